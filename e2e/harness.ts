@@ -1,0 +1,136 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, afterEach, before, beforeEach, type TestContext } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startStandin, type Standin } from '../standin/server';
+import type { RecordedRequest, ScriptedAnswer, StandinConfig } from '../standin/state';
+
+const APP_DIR = 'dist/app/browser';
+const ARTIFACTS = 'e2e/artifacts';
+
+/** The stand-in's control API, as the tests use it. */
+export class Control {
+  constructor(readonly url: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.url}/__standin/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+    return res.status === 204 ? null : res.json();
+  }
+
+  reset(): Promise<unknown> {
+    return this.call('POST', 'reset');
+  }
+  /** The next answer to a request, by its path below the API root. */
+  next(answer: ScriptedAnswer): Promise<unknown> {
+    return this.call('POST', 'next', answer);
+  }
+  config(values: Partial<StandinConfig>): Promise<unknown> {
+    return this.call('POST', 'config', values);
+  }
+  async requests(path?: string): Promise<RecordedRequest[]> {
+    const all = (await this.call('GET', 'requests')) as RecordedRequest[];
+    return path === undefined ? all : all.filter((r) => r.path === path);
+  }
+  async reports(): Promise<Record<string, unknown>[]> {
+    return (await this.call('GET', 'reports')) as Record<string, unknown>[];
+  }
+}
+
+export interface E2e {
+  readonly standin: Standin;
+  readonly control: Control;
+  /** A fresh browser context and page for the running test. */
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Opens an address of the app (e.g. "/landing") and waits for the app to start. */
+  open(path?: string): Promise<void>;
+}
+
+function chromiumPath(): string {
+  return process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
+}
+
+/**
+ * Starts the stand-in and a browser for the test file, and gives every test a fresh browser
+ * context over a reset stand-in. A failed test leaves a screenshot in e2e/artifacts/.
+ */
+export function useE2e(): E2e {
+  let standin: Standin;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let control: Control;
+
+  before(async () => {
+    standin = await startStandin({ appDir: APP_DIR });
+    control = new Control(standin.url);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+
+  after(async () => {
+    await browser?.close();
+    await standin?.close();
+  });
+
+  beforeEach(async () => {
+    await control.reset();
+    context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: standin.url });
+    page = await context.newPage();
+  });
+
+  afterEach(async (t: TestContext) => {
+    // node:test marks a failed test on its context only after afterEach, so look at the page's own state.
+    const failed = (t as unknown as { passed?: boolean }).passed === false;
+    if (failed || process.env['E2E_SCREENSHOTS']) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({ path: join(ARTIFACTS, `${t.name.replace(/[^\w-]+/g, '_')}.png`) }).catch(() => undefined);
+    }
+    await context?.close();
+  });
+
+  return {
+    get standin() {
+      return standin;
+    },
+    get control() {
+      return control;
+    },
+    get page() {
+      return page;
+    },
+    get context() {
+      return context;
+    },
+    async open(path = '/') {
+      await page.goto(path);
+      await page.locator('ion-app').waitFor({ state: 'attached' });
+    },
+  };
+}
+
+/** Waits until `check` holds, polling; for what the stand-in receives after the screen changed. */
+export async function eventually<T>(check: () => Promise<T>, accept: (value: T) => boolean, timeoutMs = 5000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let value = await check();
+  while (!accept(value) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 100));
+    value = await check();
+  }
+  return value;
+}

@@ -1,0 +1,38 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { eventually, useE2e } from './harness';
+
+describe('app shell', () => {
+  const e2e = useE2e();
+
+  it('shows the side menu with its seven entries and the version line', async () => {
+    await e2e.open('/');
+    const menu = e2e.page.locator('ion-menu');
+    await e2e.page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await menu.locator('ion-item').first().waitFor();
+    const titles = await menu.locator('ion-item ion-label').allInnerTexts();
+    assert.deepEqual(titles, ['Book A Wash', 'Profile', 'Vehicles', 'Preferences', 'Payments', 'Bookings', 'Help']);
+    assert.equal((await menu.locator('.menu-version').innerText()).trim(), 'v1.0.6');
+  });
+
+  it('sends an uncaught error as one report with the release and short file names', async () => {
+    // An address outside the route table fails its navigation, and nothing catches that.
+    await e2e.open('/no-such-screen');
+    const reports = await eventually(
+      () => e2e.control.reports(),
+      (r) => r.length > 0,
+    );
+    // Give a second report the chance to arrive, so that a doubled one shows.
+    await new Promise((r) => setTimeout(r, 1500));
+    const all = await e2e.control.reports();
+    assert.equal(all.length, 1, JSON.stringify(all.map((r) => r['exception'])));
+    const report = reports[0] as { release?: string; exception?: { values?: { stacktrace?: { frames?: { filename?: string }[] } }[] } };
+    assert.equal(report.release, '1.0.6');
+    const frames = report.exception?.values?.[0]?.stacktrace?.frames ?? [];
+    assert.ok(frames.length > 0, 'the report carries a stack trace');
+    for (const frame of frames) {
+      if (frame.filename === undefined) continue;
+      assert.match(frame.filename, /^\/[^/]+$|^[^/]+$/, `file name cut at its last "/": ${frame.filename}`);
+    }
+  });
+});

@@ -1,0 +1,136 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { calendar, car, card, cog, helpBuoy, person, water } from 'ionicons/icons';
+import { Constants } from '../models/constants';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { Device } from '../platform/device';
+import { KeyboardLayer } from '../platform/keyboard';
+import { SplashScreenLayer } from '../platform/splash-screen';
+import { StatusBarLayer } from '../platform/status-bar';
+import type { User } from '../services/events';
+import { backButtonStep } from './back-button';
+import { HIDDEN_CLASS, keyboardHideTarget } from './keyboard-rule';
+import { BRAND_ICON, type MenuPage, menuPages, versionLine } from './menu-pages';
+
+const SPLASH_DELAY_MS = 1000;
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.html',
+  styleUrl: './app.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonAvatar, IonFooter, IonMenuToggle, IonRouterOutlet],
+})
+export class AppComponent {
+  // Ionic's own stack handler registers at the same priority first; ours, registered later, is the one consulted.
+  private readonly navCtrl = inject(NavController);
+  private readonly ionicPlatform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly menu = inject(MenuController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly device = inject(Device);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly statusBar = inject(StatusBarLayer);
+  private readonly keyboard = inject(KeyboardLayer);
+  private readonly splash = inject(SplashScreenLayer);
+
+  protected readonly outlet = viewChild.required(IonRouterOutlet);
+  protected readonly user = signal<User>({ name: '', surname: '', email: '', image: null });
+  protected readonly pages = signal<MenuPage[]>([]);
+  protected readonly versionNumber = versionLine(Constants.version);
+  protected readonly brandIcon = BRAND_ICON;
+
+  previousURL: string | null = null;
+  currentURL: string | null = null;
+
+  constructor() {
+    addIcons({ water, person, car, cog, card, calendar, 'help-buoy': helpBuoy });
+    void this.device.ready().then(() => this.platformReady());
+    this.installBackButton();
+    this.pages.set(menuPages());
+    const navigations = this.router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd) {
+        this.previousURL = this.currentURL;
+        this.currentURL = event.urlAfterRedirects;
+      }
+    });
+    inject(DestroyRef).onDestroy(() => navigations.unsubscribe());
+  }
+
+  protected openPage(page: MenuPage): void {
+    if (page.active) void this.navCtrl.navigateRoot(page.url);
+  }
+
+  protected openProfile(): void {
+    void this.menu.close();
+    void this.navCtrl.navigateRoot('/profile');
+  }
+
+  private async platformReady(): Promise<void> {
+    if (this.device.isDevice) {
+      void this.statusBar.setLightContent();
+      this.installKeyboardListeners();
+      if (this.device.platform === 'ios') void this.keyboard.setAccessoryBarVisible(true);
+      setTimeout(() => void this.splash.hide(), SPLASH_DELAY_MS);
+    }
+  }
+
+  private installBackButton(): void {
+    this.ionicPlatform.backButton.subscribeWithPriority(0, () => this.handleBackButton());
+  }
+
+  async handleBackButton(): Promise<void> {
+    const outlet = this.outlet();
+    const menuOpen = outlet.canGoBack() ? false : await this.menu.isOpen().catch(() => null);
+    switch (backButtonStep({ canGoBack: outlet.canGoBack(), url: this.router.url, menuOpen })) {
+      case 'pop':
+        await outlet.pop();
+        return;
+      case 'exit':
+        this.lifecycle.exitApp();
+        return;
+      case 'closeMenu':
+        await this.menu.close();
+        return;
+      case 'confirm': {
+        const alert = await this.alertCtrl.create({
+          header: 'Confirm',
+          message: 'Do you want to exit?',
+          buttons: [
+            { text: 'Cancel', role: 'cancel' },
+            { text: 'Exit', handler: () => this.lifecycle.exitApp() },
+          ],
+        });
+        await alert.present();
+      }
+    }
+  }
+
+  private installKeyboardListeners(): void {
+    let hidden: Element | null = null;
+    this.keyboard.onShow(() => {
+      hidden = keyboardHideTarget(document);
+      hidden?.classList.add(HIDDEN_CLASS);
+    });
+    this.keyboard.onHide(() => {
+      hidden?.classList.remove(HIDDEN_CLASS);
+      hidden = null;
+    });
+  }
+}

@@ -1,0 +1,5 @@
+/** A position on the map side. */
+export interface GeoPoint {
+  lat: number;
+  lng: number;
+}

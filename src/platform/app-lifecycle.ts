@@ -1,0 +1,24 @@
+import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
+
+export interface Unsubscribe {
+  (): void;
+}
+
+/** The app process itself: closing it and hearing it come back from the background. */
+export abstract class AppLifecycle {
+  abstract exitApp(): void;
+  abstract onResume(handler: () => void): Unsubscribe;
+}
+
+@Injectable()
+export class CapacitorAppLifecycle extends AppLifecycle {
+  exitApp(): void {
+    void App.exitApp();
+  }
+
+  onResume(handler: () => void): Unsubscribe {
+    const listener = App.addListener('resume', handler);
+    return () => void listener.then((l) => l.remove());
+  }
+}

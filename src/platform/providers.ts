@@ -1,0 +1,22 @@
+import type { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AppLifecycle, CapacitorAppLifecycle } from './app-lifecycle';
+import { CapacitorDevice, Device } from './device';
+import { CapacitorKeyboard, KeyboardLayer } from './keyboard';
+import { IonicKeyValueStore, KeyValueStore } from './key-value-store';
+import { CapacitorSplashScreen, SplashScreenLayer } from './splash-screen';
+import { CapacitorStatusBar, StatusBarLayer } from './status-bar';
+import { SecureStorageTokenVault, TokenVault, WebCryptoTokenVault } from './token-vault';
+
+/** Binds every platform layer to its production implementation. */
+export function providePlatformLayers(): Provider[] {
+  return [
+    { provide: Device, useClass: CapacitorDevice },
+    { provide: AppLifecycle, useClass: CapacitorAppLifecycle },
+    { provide: StatusBarLayer, useClass: CapacitorStatusBar },
+    { provide: KeyboardLayer, useClass: CapacitorKeyboard },
+    { provide: SplashScreenLayer, useClass: CapacitorSplashScreen },
+    { provide: KeyValueStore, useClass: IonicKeyValueStore },
+    { provide: TokenVault, useClass: Capacitor.isNativePlatform() ? SecureStorageTokenVault : WebCryptoTokenVault },
+  ];
+}

@@ -1,0 +1,14 @@
+import { Injectable } from '@angular/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+
+export abstract class StatusBarLayer {
+  /** Light text and icons, for the app's dark header. */
+  abstract setLightContent(): Promise<void>;
+}
+
+@Injectable()
+export class CapacitorStatusBar extends StatusBarLayer {
+  async setLightContent(): Promise<void> {
+    await StatusBar.setStyle({ style: Style.Dark });
+  }
+}

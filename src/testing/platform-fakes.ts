@@ -1,0 +1,149 @@
+import type { Provider } from '@angular/core';
+import { AppLifecycle, type Unsubscribe } from '../platform/app-lifecycle';
+import { Device, type DevicePlatform } from '../platform/device';
+import { ErrorReporting, type ErrorReportingOptions } from '../platform/error-reporting';
+import { KeyboardLayer } from '../platform/keyboard';
+import { KeyValueStore } from '../platform/key-value-store';
+import { SplashScreenLayer } from '../platform/splash-screen';
+import { StatusBarLayer } from '../platform/status-bar';
+import { TokenVault } from '../platform/token-vault';
+
+export class FakeDevice extends Device {
+  isDevice = false;
+  platform: DevicePlatform = 'web';
+  private release!: () => void;
+  private readonly readyPromise = new Promise<void>((r) => (this.release = r));
+  /** Ready at once unless a test holds it back. */
+  constructor(readyAtOnce = true) {
+    super();
+    if (readyAtOnce) this.release();
+  }
+  ready(): Promise<void> {
+    return this.readyPromise;
+  }
+  makeReady(): void {
+    this.release();
+  }
+  /** Pretends to run on a phone of the given platform. */
+  onPhone(platform: 'ios' | 'android'): this {
+    this.isDevice = true;
+    this.platform = platform;
+    return this;
+  }
+}
+
+export class FakeAppLifecycle extends AppLifecycle {
+  exits = 0;
+  private readonly resumeHandlers = new Set<() => void>();
+  exitApp(): void {
+    this.exits++;
+  }
+  onResume(handler: () => void): Unsubscribe {
+    this.resumeHandlers.add(handler);
+    return () => this.resumeHandlers.delete(handler);
+  }
+  resume(): void {
+    for (const h of [...this.resumeHandlers]) h();
+  }
+}
+
+export class FakeStatusBar extends StatusBarLayer {
+  lightContent = 0;
+  async setLightContent(): Promise<void> {
+    this.lightContent++;
+  }
+}
+
+export class FakeKeyboard extends KeyboardLayer {
+  accessoryBarVisible: boolean | null = null;
+  private readonly show = new Set<() => void>();
+  private readonly hide = new Set<() => void>();
+  onShow(handler: () => void): Unsubscribe {
+    this.show.add(handler);
+    return () => this.show.delete(handler);
+  }
+  onHide(handler: () => void): Unsubscribe {
+    this.hide.add(handler);
+    return () => this.hide.delete(handler);
+  }
+  async setAccessoryBarVisible(visible: boolean): Promise<void> {
+    this.accessoryBarVisible = visible;
+  }
+  emitShow(): void {
+    for (const h of [...this.show]) h();
+  }
+  emitHide(): void {
+    for (const h of [...this.hide]) h();
+  }
+}
+
+export class FakeSplashScreen extends SplashScreenLayer {
+  hides = 0;
+  async hide(): Promise<void> {
+    this.hides++;
+  }
+}
+
+export class FakeErrorReporting extends ErrorReporting {
+  options: ErrorReportingOptions | null = null;
+  readonly captured: unknown[] = [];
+  init(options: ErrorReportingOptions): void {
+    this.options = options;
+  }
+  async captureException(error: unknown): Promise<void> {
+    this.captured.push(error);
+  }
+}
+
+/** An in-memory key-value store; `values` shows exactly what the store holds. */
+export class FakeKeyValueStore extends KeyValueStore {
+  readonly values = new Map<string, unknown>();
+  creates = 0;
+  async create(): Promise<void> {
+    this.creates++;
+  }
+  async get<T>(key: string): Promise<T | null> {
+    return this.values.has(key) ? (structuredClone(this.values.get(key)) as T) : null;
+  }
+  async set(key: string, value: unknown): Promise<void> {
+    this.values.set(key, structuredClone(value));
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+/** Keeps the token as it is, for tests that are not about its protection. */
+export class PlainTokenVault extends TokenVault {
+  async read(store: KeyValueStore, key: string): Promise<string | null> {
+    return (await store.get<string>(key)) || null;
+  }
+  async write(store: KeyValueStore, key: string, token: string): Promise<void> {
+    await store.set(key, token);
+  }
+  async remove(store: KeyValueStore, key: string): Promise<void> {
+    await store.remove(key);
+  }
+}
+
+/** Every platform layer bound to its fake; pass instances to keep hold of them in a test. */
+export function provideFakePlatform(
+  overrides: {
+    device?: FakeDevice;
+    lifecycle?: FakeAppLifecycle;
+    keyboard?: FakeKeyboard;
+    store?: FakeKeyValueStore;
+    reporting?: FakeErrorReporting;
+  } = {},
+): Provider[] {
+  return [
+    { provide: Device, useValue: overrides.device ?? new FakeDevice() },
+    { provide: AppLifecycle, useValue: overrides.lifecycle ?? new FakeAppLifecycle() },
+    { provide: StatusBarLayer, useValue: new FakeStatusBar() },
+    { provide: KeyboardLayer, useValue: overrides.keyboard ?? new FakeKeyboard() },
+    { provide: SplashScreenLayer, useValue: new FakeSplashScreen() },
+    { provide: KeyValueStore, useValue: overrides.store ?? new FakeKeyValueStore() },
+    { provide: TokenVault, useClass: PlainTokenVault },
+    { provide: ErrorReporting, useValue: overrides.reporting ?? new FakeErrorReporting() },
+  ];
+}

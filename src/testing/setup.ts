@@ -1,0 +1,4 @@
+import { applySettings } from '../models/constants';
+import { testSettings } from './test-settings';
+
+applySettings(testSettings);

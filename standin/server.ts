@@ -1,0 +1,221 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { apiModules } from './api/index';
+import type { ApiModule, StandinContext } from './context';
+import { Router, type StandinRequest } from './router';
+import { defaultConfig, type RecordedRequest, type ScriptedAnswer, type StandinConfig } from './state';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export interface StandinOptions {
+  /** 0 picks a free port. */
+  readonly port?: number;
+  readonly host?: string;
+  /** The built app (the folder with index.html); the app is not served when absent. */
+  readonly appDir?: string;
+}
+
+export interface Standin {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Builds the settings the served app reads, all pointing at the stand-in. */
+export function standinSettings(origin: string): Record<string, unknown> {
+  const { host } = new URL(origin);
+  return {
+    api: { host: `${origin}/api/` },
+    faqUrl: `${origin}/pages/faq.html`,
+    termsUrl: `${origin}/pages/terms.html`,
+    contactNumber: '+27 21 555 0100',
+    supportEmail: 'support@sudora.test',
+    GoogleAPI: 'standin-maps-key',
+    stripe: 'pk_test_standin',
+    peachPaymentsAddCardUrl: `${origin}/cards/add`,
+    peachPaymentsResultHost: host,
+    errorReportingDsn: `http://standinkey@${host}/errors/1`,
+    appStore: { androidPackage: 'test.sudora.client', iosPath: 'app/sudora/id1000000000' },
+    platformUrls: {
+      mapsScript: `${origin}/maps/api/js`,
+      timeZone: `${origin}/maps/api/timezone/json`,
+      cardElementScript: `${origin}/cards/element.js`,
+    },
+    cardProviderByCountry: { default: 'Stripe', '201': 'PeachPayments' },
+  };
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+function parseJson(text: string): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function send(res: ServerResponse, status: number, body?: unknown, headers: Record<string, string> = {}): void {
+  if (body === undefined) {
+    res.writeHead(status, headers).end();
+    return;
+  }
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers }).end(JSON.stringify(body));
+}
+
+/** Reads the events out of an error-reporting envelope: newline-separated JSON, header first, then item pairs. */
+function envelopeEvents(text: string): unknown[] {
+  const lines = text.split('\n').filter((l) => l.trim());
+  const events: unknown[] = [];
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    const header = parseJson(lines[i]) as { type?: string } | string;
+    if (typeof header === 'object' && header?.type === 'event') events.push(parseJson(lines[i + 1]));
+  }
+  return events;
+}
+
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const appDir = options.appDir ? resolve(options.appDir) : null;
+  let config: StandinConfig = defaultConfig();
+  let states = new Map<string, unknown>();
+  let requests: RecordedRequest[] = [];
+  let reports: unknown[] = [];
+  let scripted: (ScriptedAnswer & { left: number })[] = [];
+  const router = new Router();
+  let origin = '';
+
+  const ctx: StandinContext = {
+    get origin() {
+      return origin;
+    },
+    get config() {
+      return config;
+    },
+    state<T>(module: ApiModule<T>): T {
+      if (!states.has(module.name)) states.set(module.name, module.seed());
+      return states.get(module.name) as T;
+    },
+    bearer(req) {
+      const auth = req.headers['authorization'];
+      return typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7) : null;
+    },
+  };
+  for (const module of apiModules) module.routes(router, ctx);
+
+  const reset = () => {
+    config = defaultConfig();
+    states = new Map();
+    requests = [];
+    reports = [];
+    scripted = [];
+  };
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const body = parseJson(await readBody(req)) as Record<string, unknown> | undefined;
+    switch (`${req.method} ${path}`) {
+      case 'POST reset':
+        reset();
+        return send(res, 204);
+      case 'POST next': {
+        const answer = body as unknown as ScriptedAnswer;
+        scripted.push({ ...answer, left: answer.times ?? 1 });
+        return send(res, 204);
+      }
+      case 'POST config':
+        config = { ...config, ...(body ?? {}) };
+        return send(res, 200, config);
+      case 'GET requests':
+        return send(res, 200, requests);
+      case 'GET reports':
+        return send(res, 200, reports);
+      default:
+        return send(res, 404, { error: 'unknown control call' });
+    }
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> {
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') return send(res, 204);
+    const text = await readBody(req);
+    const body = parseJson(text);
+    const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : v]));
+    requests.push({ method, path, query: Object.fromEntries(url.searchParams), headers, body, at: Date.now() });
+
+    const script = scripted.find((s) => s.path === path && (!s.method || s.method === method) && s.left > 0);
+    if (script) {
+      script.left -= 1;
+      if (script.delay) await new Promise((r) => setTimeout(r, script.delay));
+      return send(res, script.status ?? 200, script.body);
+    }
+    const found = router.match(method, path);
+    if (!found) return send(res, 404, { message: `No such request: ${method} ${path}` });
+    const request: StandinRequest = { method, path, query: url.searchParams, headers: req.headers, body, params: found.params };
+    try {
+      const reply = await found.handler(request);
+      return send(res, reply.status ?? 200, reply.body, reply.headers);
+    } catch (error) {
+      return send(res, 500, { message: String(error) });
+    }
+  }
+
+  function serveFile(res: ServerResponse, file: string): void {
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    createReadStream(file).pipe(res);
+  }
+
+  function handleStatic(res: ServerResponse, path: string): void {
+    if (!appDir) return send(res, 404);
+    const file = normalize(join(appDir, decodeURIComponent(path)));
+    if (file.startsWith(appDir) && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);
+    // Any other address is a route of the app.
+    if (!extname(path)) return serveFile(res, join(appDir, 'index.html'));
+    return send(res, 404);
+  }
+
+  const server: Server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', origin || 'http://localhost');
+    const path = url.pathname;
+    void (async () => {
+      if (path.startsWith('/__standin/')) return handleControl(req, res, path.slice('/__standin/'.length));
+      if (path.startsWith('/api/')) return handleApi(req, res, url, path.slice('/api/'.length));
+      if (path === '/settings.json') return send(res, 200, standinSettings(origin));
+      if (/^\/errors\/api\/\d+\/envelope\/?$/.test(path) && req.method === 'POST') {
+        reports.push(...envelopeEvents(await readBody(req)));
+        return send(res, 200, {});
+      }
+      return handleStatic(res, path);
+    })().catch((error: unknown) => {
+      if (!res.headersSent) send(res, 500, { message: String(error) });
+    });
+  });
+
+  await new Promise<void>((ok) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', ok));
+  const address = server.address() as AddressInfo;
+  origin = `http://${options.host ?? '127.0.0.1'}:${address.port}`;
+  return {
+    url: origin,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
