@@ -1,0 +1,88 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable, Subject } from 'rxjs';
+import { stripQuery } from '../platform/report-scrub';
+import { ToastProvider } from './toast-provider';
+
+export const MESSAGES = {
+  generic: 'An error occurred.',
+  noConnection: 'Could not connect to server. Try again later.',
+  sessionExpired: 'Your session has timed out. Please login again to continue.',
+  serverError: 'We could not handle your request.',
+  timeout: 'Your request has timed out. Try again later.',
+} as const;
+
+/** Raised by `handleError` so that the global error handler reports the failure. */
+export class HandledHttpError extends Error {
+  override readonly name = 'HandledHttpError';
+  constructor(
+    message: string,
+    override readonly cause: unknown,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * Where every failure that a caller does not handle itself ends: one fixed toast, the log-out signal on
+ * an expired session, the maintenance screen on 503, and then a raise for the global error handler.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpClientProvider {
+  private readonly toast = inject(ToastProvider);
+  private readonly navCtrl = inject(NavController);
+  private readonly logout = new Subject<string>();
+
+  hasSessionExpired = false;
+
+  init(): void {
+    this.hasSessionExpired = false;
+  }
+
+  onRoot(): Observable<string> {
+    return this.logout.asObservable();
+  }
+
+  goToRoot(): void {
+    this.logout.next('goToRoot');
+  }
+
+  /**
+   * Handles one failure. It never returns normally but for a 503: callers close their loader and undo
+   * what they must before calling it, as the last step of their failure branch.
+   */
+  handleError(error: unknown, showToast = true): void {
+    let message: string = MESSAGES.generic;
+    let text: string;
+    if (error instanceof HttpErrorResponse) {
+      // The address without its query: queries can carry the client's position and keys.
+      text = `${stripQuery(error.url ?? '')} - ${error.status} - ${error.statusText ?? ''} ${stripQuery(error.message)}`;
+      const status = error.status;
+      if (status === 0) {
+        message = MESSAGES.noConnection;
+      } else if (status === 503) {
+        void this.navCtrl.navigateRoot('/maintenance');
+        return;
+      } else if (status === 401) {
+        if (this.hasSessionExpired) {
+          showToast = false;
+        } else {
+          this.hasSessionExpired = true;
+          message = MESSAGES.sessionExpired;
+          this.goToRoot();
+        }
+      } else if (status >= 500) {
+        message = MESSAGES.serverError;
+      }
+    } else {
+      const named = error as { name?: unknown; message?: unknown } | null;
+      if (named?.name === 'TimeoutError') message = MESSAGES.timeout;
+      text = typeof named?.message === 'string' && named.message ? named.message : String(error);
+    }
+    if (showToast) {
+      void (this.hasSessionExpired ? this.toast.presentDefault(message) : this.toast.presentError(message));
+    }
+    throw new HandledHttpError(text, error);
+  }
+}

@@ -1,0 +1,44 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+
+const SHORT_MS = 5000;
+const LONG_MS = 15000;
+
+/** Short messages in three styles, each with a close button at its end. */
+@Injectable({ providedIn: 'root' })
+export class ToastProvider {
+  private readonly toastCtrl = inject(ToastController);
+  /** The last toast opened; nothing reads it. */
+  private last: HTMLIonToastElement | null = null;
+
+  constructor() {
+    addIcons({ 'close-outline': closeOutline });
+  }
+
+  presentError(message: string): Promise<void> {
+    return this.present(message, 'toast-error', SHORT_MS);
+  }
+
+  presentSuccess(message: string): Promise<void> {
+    return this.present(message, 'toast-success', SHORT_MS);
+  }
+
+  presentDefault(message: string): Promise<void> {
+    return this.present(message, 'toast-default', LONG_MS);
+  }
+
+  /** Opens a new toast; toasts already shown stay until their time runs out or they are closed. */
+  async present(message: string, cssClass: string, duration = SHORT_MS): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message,
+      cssClass,
+      duration,
+      color: cssClass === 'toast-error' ? 'danger' : cssClass === 'toast-success' ? 'success' : 'dark',
+      buttons: [{ side: 'end', icon: 'close-outline', role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } }],
+    });
+    this.last = toast;
+    await toast.present();
+  }
+}
