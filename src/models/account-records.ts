@@ -1,0 +1,48 @@
+/** Account records of the REST server. */
+import type { WashType } from './enums';
+import type { Image } from './image';
+import type { VehicleRecord } from './vehicle-records';
+
+export interface Client {
+  /** The client's e-mail address, also the log-in name. */
+  readonly email: string;
+  readonly image: Image | null;
+  readonly firstName: string;
+  readonly lastName: string;
+  /** The client's country, a `CountryTable` id. */
+  readonly countryId: number;
+  /** The mobile number. */
+  readonly contactNumber: string;
+}
+
+/** A record holding the bearer token: `auth` of a `LoginResult`, and the whole answer of client/register. */
+export interface AccessTokenRecord {
+  readonly accessToken: string;
+}
+
+/** The answer of client/register. */
+export type RegisterResult = AccessTokenRecord;
+
+/** The answer of the log-in and of the password-reset completion. */
+export interface LoginResult {
+  readonly client: Client;
+  readonly auth: AccessTokenRecord;
+  readonly vehicles: VehicleRecord[];
+}
+
+export interface PreferredVendor {
+  readonly id: number;
+  readonly name: string;
+}
+
+/** The client's preferences; `preferencesProvider` changes the fields of its cached record in place. */
+export interface Preferences {
+  /** The preferred wash class. */
+  washTypeId: WashType;
+  /** The lowest rating of Sudorists to offer (the preferences screen shows it times 10). */
+  minimumVendorRating: number;
+  /** The client's preferred Sudorists. */
+  vendors: PreferredVendor[];
+  /** Marketing push messages wanted. */
+  enablePromotionsWithPushNotifications: boolean;
+}

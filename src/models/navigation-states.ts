@@ -1,0 +1,46 @@
+/** Navigation states that one screen builds and another reads. */
+import type { WashType } from './enums';
+import type { GeoPoint } from './geo';
+import type { PaymentMethod } from './payment-records';
+import type { Product } from './product-records';
+import type { Timeslot } from './timeslot-records';
+import type { Vehicle } from './vehicle';
+import type { Vendor } from './vendor-records';
+
+/** The state of `booking-schedule`: built by the dashboard's "Wash Me" button and mobile time widget, read by the schedule screen. */
+export interface BookingScheduleState {
+  /** The client's wash position as set on the dashboard. */
+  readonly location: GeoPoint;
+  /** The chosen payment; its `type` is sent in the slot search. */
+  readonly selectedPayment: PaymentMethod;
+  /** The dashboard's selected wash class, else the client's preferred one. */
+  readonly selectedWashType: WashType;
+  /** The chosen vehicles; the first one's category is sent in the slot search. */
+  readonly selectedVehicle: Vehicle[];
+  /** The chosen standard product. */
+  readonly selectedProduct: Product;
+  /** Spelling as the Parts give it. The dashboard's nearby mobile teams for the chosen payment type, in the server's order. */
+  readonly availableImmedieteVendors: Vendor[];
+  /** The washer team selected on the dashboard map; nothing when no team is nearby. */
+  readonly vendor?: Vendor | null;
+  /** Whether the service runs at the position. */
+  readonly isAvailableInArea: boolean;
+}
+
+/**
+ * The state of `location-confirmation-schedule`: built by the schedule rows, read by the location confirmation. A state
+ * without `timeslot` stands for an immediate (on-demand) wash.
+ */
+export interface LocationConfirmationScheduleState {
+  readonly location: GeoPoint;
+  readonly selectedProduct: Product;
+  readonly selectedPayment: PaymentMethod;
+  readonly selectedVehicle: Vehicle[];
+  readonly selectedWashType: WashType;
+  /** The chosen mobile team. */
+  readonly vendor: Vendor;
+  /** Only from a slot row: the chosen slot. */
+  readonly timeslot?: Timeslot;
+  /** Only for an immediate wash: the washer team selected on the dashboard's map (may be nothing). */
+  readonly selectedVendor?: Vendor | null;
+}
