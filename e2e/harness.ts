@@ -95,9 +95,7 @@ export function useE2e(): E2e {
   });
 
   afterEach(async (t: TestContext) => {
-    // node:test marks a failed test on its context only after afterEach, so look at the page's own state.
-    const failed = (t as unknown as { passed?: boolean }).passed === false;
-    if (failed || process.env['E2E_SCREENSHOTS']) {
+    if (!t.passed || process.env['E2E_SCREENSHOTS']) {
       mkdirSync(ARTIFACTS, { recursive: true });
       await page.screenshot({ path: join(ARTIFACTS, `${t.name.replace(/[^\w-]+/g, '_')}.png`) }).catch(() => undefined);
     }
