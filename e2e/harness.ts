@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, afterEach, before, beforeEach, type TestContext } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandin, type Standin } from '../standin/server';
 import type { RecordedRequest, ScriptedAnswer, StandinConfig } from '../standin/state';
@@ -94,10 +94,12 @@ export function useE2e(): E2e {
     page = await context.newPage();
   });
 
-  afterEach(async (t: TestContext) => {
-    if (!t.passed || process.env['E2E_SCREENSHOTS']) {
+  afterEach(async (t) => {
+    // `passed` is there at run time; the type definitions of this Node version lack it.
+    const { passed, name } = t as { passed?: boolean; name: string };
+    if (passed === false || process.env['E2E_SCREENSHOTS']) {
       mkdirSync(ARTIFACTS, { recursive: true });
-      await page.screenshot({ path: join(ARTIFACTS, `${t.name.replace(/[^\w-]+/g, '_')}.png`) }).catch(() => undefined);
+      await page.screenshot({ path: join(ARTIFACTS, `${name.replace(/[^\w-]+/g, '_')}.png`) }).catch(() => undefined);
     }
     await context?.close();
   });
