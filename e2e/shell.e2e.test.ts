@@ -8,7 +8,7 @@ describe('app shell', () => {
   it('shows the side menu with its seven entries and the version line', async () => {
     await e2e.open('/');
     const menu = e2e.page.locator('ion-menu');
-    await e2e.page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await e2e.page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
     await menu.locator('ion-item').first().waitFor();
     const titles = await menu.locator('ion-item ion-label').allInnerTexts();
     assert.deepEqual(titles, ['Book A Wash', 'Profile', 'Vehicles', 'Preferences', 'Payments', 'Bookings', 'Help']);
