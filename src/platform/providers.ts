@@ -6,6 +6,7 @@ import { CapacitorKeyboard, KeyboardLayer } from './keyboard';
 import { IonicKeyValueStore, KeyValueStore } from './key-value-store';
 import { CapacitorSplashScreen, SplashScreenLayer } from './splash-screen';
 import { CapacitorStatusBar, StatusBarLayer } from './status-bar';
+import { CapacitorStoreOpener, StoreOpener } from './store-opener';
 import { SecureStorageTokenVault, TokenVault, WebCryptoTokenVault } from './token-vault';
 
 /** Binds every platform layer to its production implementation. */
@@ -17,6 +18,7 @@ export function providePlatformLayers(): Provider[] {
     { provide: KeyboardLayer, useClass: CapacitorKeyboard },
     { provide: SplashScreenLayer, useClass: CapacitorSplashScreen },
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
+    { provide: StoreOpener, useClass: CapacitorStoreOpener },
     { provide: TokenVault, useClass: Capacitor.isNativePlatform() ? SecureStorageTokenVault : WebCryptoTokenVault },
   ];
 }

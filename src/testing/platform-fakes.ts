@@ -6,6 +6,7 @@ import { KeyboardLayer } from '../platform/keyboard';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
+import { StoreOpener } from '../platform/store-opener';
 import { TokenVault } from '../platform/token-vault';
 
 export class FakeDevice extends Device {
@@ -126,6 +127,16 @@ export class PlainTokenVault extends TokenVault {
   }
 }
 
+/** Counts the times the store page was opened; `fail` makes the next openings reject. */
+export class FakeStoreOpener extends StoreOpener {
+  opened = 0;
+  fail = false;
+  async openAppPage(): Promise<void> {
+    this.opened++;
+    if (this.fail) throw new Error('no app store here');
+  }
+}
+
 /** Every platform layer bound to its fake; pass instances to keep hold of them in a test. */
 export function provideFakePlatform(
   overrides: {
@@ -134,6 +145,7 @@ export function provideFakePlatform(
     keyboard?: FakeKeyboard;
     store?: FakeKeyValueStore;
     reporting?: FakeErrorReporting;
+    storeOpener?: FakeStoreOpener;
   } = {},
 ): Provider[] {
   return [
@@ -145,5 +157,6 @@ export function provideFakePlatform(
     { provide: KeyValueStore, useValue: overrides.store ?? new FakeKeyValueStore() },
     { provide: TokenVault, useClass: PlainTokenVault },
     { provide: ErrorReporting, useValue: overrides.reporting ?? new FakeErrorReporting() },
+    { provide: StoreOpener, useValue: overrides.storeOpener ?? new FakeStoreOpener() },
   ];
 }
