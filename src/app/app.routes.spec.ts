@@ -58,6 +58,16 @@ describe('route table and AccessTokenGuard', () => {
     expect(await open(path)).toBe(end);
   });
 
+  it.each([
+    [null, '/landing'],
+    ['tok', '/booking-dashboard'],
+  ])('"Refresh" on the maintenance screen with token %j leads on to %s', async (token, end) => {
+    if (token !== null) await storage.setAccessToken(token);
+    await open('/maintenance');
+    (harness.routeNativeElement?.querySelector('ion-button') as HTMLElement).click();
+    await vi.waitFor(() => expect(router.url).toBe(end));
+  });
+
   it('reads the store again at every navigation', async () => {
     await storage.setAccessToken('tok');
     expect(await open('/booking-dashboard')).toBe('/booking-dashboard');
