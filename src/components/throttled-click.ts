@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, type OnInit, inject, input } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, type OnInit, inject, input, numberAttribute } from '@angular/core';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { Subject } from 'rxjs';
 
@@ -13,11 +13,11 @@ export class ThrottledClickDirective implements OnInit {
   private readonly taps = new Subject<Event>();
 
   /** The window in milliseconds; read once, when the directive starts. */
-  readonly throttleTime = input(0);
+  readonly throttleTime = input(0, { transform: (value: unknown) => numberAttribute(value, 0) });
   readonly throttledClick = outputFromObservable(this.taps);
 
   ngOnInit(): void {
-    const windowMs = Math.max(0, Number(this.throttleTime()) || 0);
+    const windowMs = Math.max(0, this.throttleTime());
     let openUntil = Number.NEGATIVE_INFINITY;
     const onTap = (event: Event) => {
       // A capturing listener runs before the element's own (click) handlers and those of enclosing elements.

@@ -1,3 +1,5 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { TimeFromUnixTime } from '../components/time-from-unix-time';
 import { formatTime } from './time-formats';
 
@@ -50,8 +52,18 @@ describe('formatTime', () => {
     },
   );
 
-  it('is what the pipe shows', () => {
-    expect(new TimeFromUnixTime().transform(FRIDAY, 'fullDateDisplay')).toBe('09:07 Friday, 5 March');
-    expect(new TimeFromUnixTime().transform(null, 'timeOnly')).toBe('');
+  it('is what the pipe shows, in a template and injected', () => {
+    @Component({
+      imports: [TimeFromUnixTime],
+      changeDetection: ChangeDetectionStrategy.OnPush,
+      template: `{{ value | TimeFromUnixTime: 'fullDateDisplay' }}|{{ null | TimeFromUnixTime: 'timeOnly' }}`,
+    })
+    class HostComponent {
+      readonly value = FRIDAY;
+    }
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.textContent).toBe('09:07 Friday, 5 March|');
+    expect(TestBed.inject(TimeFromUnixTime).transform(FRIDAY, 'timeOnly')).toBe('09:07');
   });
 });
