@@ -4,6 +4,8 @@ import { AppLifecycle, CapacitorAppLifecycle } from './app-lifecycle';
 import { CapacitorDevice, Device } from './device';
 import { CapacitorKeyboard, KeyboardLayer } from './keyboard';
 import { IonicKeyValueStore, KeyValueStore } from './key-value-store';
+import { MapsPlatform } from './maps';
+import { GoogleMapsPlatform } from './maps-google';
 import { CapacitorSplashScreen, SplashScreenLayer } from './splash-screen';
 import { CapacitorStatusBar, StatusBarLayer } from './status-bar';
 import { CapacitorStoreOpener, StoreOpener } from './store-opener';
@@ -19,6 +21,7 @@ export function providePlatformLayers(): Provider[] {
     { provide: SplashScreenLayer, useClass: CapacitorSplashScreen },
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
     { provide: StoreOpener, useClass: CapacitorStoreOpener },
+    { provide: MapsPlatform, useClass: GoogleMapsPlatform },
     { provide: TokenVault, useClass: Capacitor.isNativePlatform() ? SecureStorageTokenVault : WebCryptoTokenVault },
   ];
 }

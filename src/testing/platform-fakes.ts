@@ -4,10 +4,12 @@ import { Device, type DevicePlatform } from '../platform/device';
 import { ErrorReporting, type ErrorReportingOptions } from '../platform/error-reporting';
 import { KeyboardLayer } from '../platform/keyboard';
 import { KeyValueStore } from '../platform/key-value-store';
+import { MapsPlatform } from '../platform/maps';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
 import { StoreOpener } from '../platform/store-opener';
 import { TokenVault } from '../platform/token-vault';
+import { FakeMapsPlatform } from './fake-maps';
 
 export class FakeDevice extends Device {
   isDevice = false;
@@ -146,6 +148,7 @@ export function provideFakePlatform(
     store?: FakeKeyValueStore;
     reporting?: FakeErrorReporting;
     storeOpener?: FakeStoreOpener;
+    maps?: FakeMapsPlatform;
   } = {},
 ): Provider[] {
   return [
@@ -158,5 +161,6 @@ export function provideFakePlatform(
     { provide: TokenVault, useClass: PlainTokenVault },
     { provide: ErrorReporting, useValue: overrides.reporting ?? new FakeErrorReporting() },
     { provide: StoreOpener, useValue: overrides.storeOpener ?? new FakeStoreOpener() },
+    { provide: MapsPlatform, useValue: overrides.maps ?? new FakeMapsPlatform() },
   ];
 }
