@@ -6,6 +6,7 @@ import { apiModules } from './api/index';
 import type { ApiModule, StandinContext } from './context';
 import { Router, type StandinRequest } from './router';
 import { defaultConfig, type RecordedRequest, type ScriptedAnswer, type StandinConfig } from './state';
+import { timeZoneAnswer } from './timezone';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -197,6 +198,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (path.startsWith('/__standin/')) return handleControl(req, res, path.slice('/__standin/'.length));
       if (path.startsWith('/api/')) return handleApi(req, res, url, path.slice('/api/'.length));
       if (path === '/settings.json') return send(res, 200, standinSettings(origin));
+      if (path === '/maps/api/timezone/json') return send(res, 200, timeZoneAnswer(url.searchParams, config));
       if (/^\/errors\/api\/\d+\/envelope\/?$/.test(path) && req.method === 'POST') {
         reports.push(...envelopeEvents(await readBody(req)));
         return send(res, 200, {});
