@@ -4,9 +4,11 @@ import { Device, type DevicePlatform } from '../platform/device';
 import { ErrorReporting, type ErrorReportingOptions } from '../platform/error-reporting';
 import { KeyboardLayer } from '../platform/keyboard';
 import { KeyValueStore } from '../platform/key-value-store';
+import { MapsPlatform } from '../platform/maps';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
 import { TokenVault } from '../platform/token-vault';
+import { FakeMapsPlatform } from './fake-maps';
 
 export class FakeDevice extends Device {
   isDevice = false;
@@ -134,6 +136,7 @@ export function provideFakePlatform(
     keyboard?: FakeKeyboard;
     store?: FakeKeyValueStore;
     reporting?: FakeErrorReporting;
+    maps?: FakeMapsPlatform;
   } = {},
 ): Provider[] {
   return [
@@ -145,5 +148,6 @@ export function provideFakePlatform(
     { provide: KeyValueStore, useValue: overrides.store ?? new FakeKeyValueStore() },
     { provide: TokenVault, useClass: PlainTokenVault },
     { provide: ErrorReporting, useValue: overrides.reporting ?? new FakeErrorReporting() },
+    { provide: MapsPlatform, useValue: overrides.maps ?? new FakeMapsPlatform() },
   ];
 }
