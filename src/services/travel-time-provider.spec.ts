@@ -1,25 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import type { GeoPoint } from '../models/geo';
 import type { Vendor } from '../models/vendor-records';
-import { MapsPlatform, type DirectionsAnswer, type DirectionsRequest } from '../platform/maps';
+import type { DirectionsAnswer, DirectionsRequest } from '../platform/maps';
+import type { PendingCall } from '../testing/fake-maps';
+import { FakeMapsPlatform } from '../testing/fake-maps';
+import { provideFakePlatform } from '../testing/platform-fakes';
 import { Events, type VendorPath } from './events';
 import { TravelTimeProvider } from './travel-time-provider';
-
-/** Directions answered by the test, one request at a time, in any order. */
-class StubDirections extends MapsPlatform {
-  present = true;
-  readonly requests: { request: DirectionsRequest; answer(a: DirectionsAnswer): void; fail(e: unknown): void }[] = [];
-  isPresent(): boolean {
-    return this.present;
-  }
-  directions(request: DirectionsRequest): Promise<DirectionsAnswer> {
-    return new Promise((answer, fail) => this.requests.push({ request, answer, fail }));
-  }
-  addScript = () => Promise.reject(new Error('not used'));
-  reverseGeocode = () => Promise.reject(new Error('not used'));
-  geocodePlaceId = () => Promise.reject(new Error('not used'));
-  placePredictions = () => Promise.reject(new Error('not used'));
-}
 
 const vendor = (id: number): Vendor => ({ id, latitude: -33.92, longitude: 18.42 }) as Vendor;
 const route = (path: GeoPoint[], ...legs: { duration: number; durationInTraffic?: number }[]): DirectionsAnswer => ({
@@ -28,13 +15,13 @@ const route = (path: GeoPoint[], ...legs: { duration: number; durationInTraffic?
 });
 
 describe('TravelTimeProvider', () => {
-  let maps: StubDirections;
+  let maps: FakeMapsPlatform;
   let travel: TravelTimeProvider;
   let published: (VendorPath | null)[];
 
   beforeEach(() => {
-    maps = new StubDirections();
-    TestBed.configureTestingModule({ providers: [{ provide: MapsPlatform, useValue: maps }] });
+    maps = FakeMapsPlatform.loaded();
+    TestBed.configureTestingModule({ providers: provideFakePlatform({ maps }) });
     travel = TestBed.inject(TravelTimeProvider);
     published = [];
     TestBed.inject(Events).subscribe('VendorPath', (line) => published.push(line));
@@ -43,12 +30,12 @@ describe('TravelTimeProvider', () => {
   it('asks for the drive from the Sudorist to the client and publishes its line', async () => {
     const client = { lat: -33.95, lng: 18.46 };
     const text = travel.retrieveVendorTravelTime(client, vendor(1));
-    expect(maps.requests[0].request).toMatchObject({ origin: { lat: -33.92, lng: 18.42 }, destination: client });
+    expect(maps.routes[0].args).toMatchObject({ origin: { lat: -33.92, lng: 18.42 }, destination: client, trafficModel: 'pessimistic' });
     const path = [
       { lat: -33.92, lng: 18.42 },
       { lat: -33.95, lng: 18.46 },
     ];
-    maps.requests[0].answer(route(path, { duration: 100, durationInTraffic: 120 }));
+    maps.routes[0].answer(route(path, { duration: 100, durationInTraffic: 120 }));
     // Two minutes in traffic read as the five-minute floor.
     expect(await text).toBe('5 minutes');
     expect(published).toEqual([{ path, geodesic: true, strokeColor: '#00b1ce', strokeOpacity: 1, strokeWeight: 4 }]);
@@ -64,18 +51,18 @@ describe('TravelTimeProvider', () => {
     ['a route without legs', [], '5 minutes'],
   ])('sums %s', async (_name, legs, expected) => {
     const text = travel.retrieveVendorTravelTime({ lat: 0, lng: 0 }, vendor(1));
-    maps.requests[0].answer(route([], ...legs));
+    maps.routes[0].answer(route([], ...legs));
     expect(await text).toBe(expected);
   });
 
-  it.each<[string, (r: StubDirections['requests'][number]) => void]>([
+  it.each<[string, (r: PendingCall<DirectionsRequest, DirectionsAnswer>) => void]>([
     ['a status other than OK', (r) => r.answer({ status: 'ZERO_RESULTS', routes: [] })],
     ['OK without routes', (r) => r.answer({ status: 'OK', routes: [] })],
     ['a failed request', (r) => r.fail(new Error('network'))],
     ['a leg without duration', (r) => r.answer(route([], { duration: undefined as unknown as number }))],
   ])('gives "---" and clears the line on %s', async (_name, reply) => {
     const text = travel.retrieveVendorTravelTime({ lat: 0, lng: 0 }, vendor(1));
-    reply(maps.requests[0]);
+    reply(maps.routes[0]);
     expect(await text).toBe('---');
     expect(published).toEqual([null]);
   });
@@ -86,13 +73,13 @@ describe('TravelTimeProvider', () => {
     const first = travel.retrieveVendorTravelTime(client, team);
     // Still under way: the remembered text is the unknown one.
     expect(await travel.retrieveVendorTravelTime(client, team)).toBe('---');
-    maps.requests[0].answer(route([], { duration: 1800 }));
+    maps.routes[0].answer(route([], { duration: 1800 }));
     expect(await first).toBe('30 minutes');
     expect(await travel.retrieveVendorTravelTime(client, team)).toBe('30 minutes');
-    expect(maps.requests).toHaveLength(1);
+    expect(maps.routes).toHaveLength(1);
 
     void travel.retrieveVendorTravelTime({ ...client }, team);
-    expect(maps.requests).toHaveLength(2);
+    expect(maps.routes).toHaveLength(2);
   });
 
   it('keeps the latest pair when two answers arrive out of order', async () => {
@@ -101,9 +88,9 @@ describe('TravelTimeProvider', () => {
     const olderText = travel.retrieveVendorTravelTime(client, older);
     const newerText = travel.retrieveVendorTravelTime(client, newer);
     const newerPath = [{ lat: 2, lng: 2 }];
-    maps.requests[1].answer(route(newerPath, { duration: 600 }));
+    maps.routes[1].answer(route(newerPath, { duration: 600 }));
     expect(await newerText).toBe('10 minutes');
-    maps.requests[0].answer(route([{ lat: 1, lng: 1 }], { duration: 3600 }));
+    maps.routes[0].answer(route([{ lat: 1, lng: 1 }], { duration: 3600 }));
     // Its own caller still gets its own text, but the map and the cache keep the newer pair.
     expect(await olderText).toBe('an hour');
     expect(published.map((line) => line?.path)).toEqual([newerPath]);
@@ -114,9 +101,9 @@ describe('TravelTimeProvider', () => {
     const client = { lat: 0, lng: 0 };
     const olderText = travel.retrieveVendorTravelTime(client, vendor(1));
     const newerText = travel.retrieveVendorTravelTime(client, vendor(2));
-    maps.requests[1].answer(route([{ lat: 2, lng: 2 }], { duration: 600 }));
+    maps.routes[1].answer(route([{ lat: 2, lng: 2 }], { duration: 600 }));
     await newerText;
-    maps.requests[0].answer({ status: 'OVER_QUERY_LIMIT', routes: [] });
+    maps.routes[0].answer({ status: 'OVER_QUERY_LIMIT', routes: [] });
     expect(await olderText).toBe('---');
     expect(published).toHaveLength(1);
     expect(published[0]).not.toBeNull();
@@ -125,7 +112,7 @@ describe('TravelTimeProvider', () => {
   it('answers the remembered text without asking while the maps platform is not loaded', async () => {
     maps.present = false;
     expect(await travel.retrieveVendorTravelTime({ lat: 0, lng: 0 }, vendor(1))).toBe('---');
-    expect(maps.requests).toHaveLength(0);
+    expect(maps.routes).toHaveLength(0);
     expect(published).toEqual([]);
   });
 });

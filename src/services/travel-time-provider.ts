@@ -45,6 +45,7 @@ export class TravelTimeProvider {
         origin: { lat: vendor.latitude, lng: vendor.longitude },
         destination: location,
         departureTime: new Date(),
+        trafficModel: 'pessimistic',
       });
     } catch {
       answer = null;

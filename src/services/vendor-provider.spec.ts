@@ -122,7 +122,7 @@ describe('vendor requests', () => {
   });
 
   it.each([['17/../../client'], ['17?x=1'], [-1], [Number.NaN], [null]])('sends nothing for the team id %j', async (teamId) => {
-    await expect(vendors.getMobileVendorInfo(teamId as number)).rejects.toThrow(/Not an id/);
+    await expect(vendors.getMobileVendorInfo(teamId as number)).rejects.toThrow(/Not a valid id/);
     await settle();
     http.expectNone(() => true);
   });
