@@ -6,7 +6,10 @@ import { calendarDay, dateTime, dayOf, now, parseDateTime, startOfDay, today } f
 import { apiModule, type StandinContext } from '../context';
 import { distanceKm, inServiceArea, readPosition, type Position } from '../geo';
 import type { StandinReply } from '../router';
-import { BOOKED_VEHICLES, DEMO_CLIENT_ID, HOME, SEED_BOOKINGS, type SeedBooking } from '../seed/bookings';
+import { DEMO_CLIENT_ID, HOME, SEED_BOOKINGS, type SeedBooking } from '../seed/bookings';
+import { demoClient } from '../seed/clients';
+import { vehicleMakes } from '../seed/vehicle-makes';
+import { clientRecord } from './account';
 import {
   SEED_VENDORS,
   TEAM_REACH_KM,
@@ -97,7 +100,7 @@ function isIdList(value: unknown): value is number[] {
 
 function fromSeed(seed: SeedBooking, id: number): StoredBooking {
   const vendor = vendorById(seed.vendorId)!;
-  const category = BOOKED_VEHICLES[seed.vehicleIds[0]]?.categoryId ?? 2;
+  const category = demoClient.vehicles.find((v) => v.id === seed.vehicleIds[0])?.categoryId ?? 2;
   const product = standardProducts(vendor, category)[seed.washTypeId === 1 ? 'express' : seed.washTypeId === 2 ? 'deluxe' : 'premium'][0];
   const extras = productExtras(vendor, product).slice(0, seed.extras ?? 0);
   const promotion = seed.promotionCode ? promotionByCode(seed.promotionCode) : null;
@@ -143,7 +146,7 @@ function fromSeed(seed: SeedBooking, id: number): StoredBooking {
   };
 }
 
-function historyEntry(stored: StoredBooking): BookingHistoryEntry {
+function historyEntry(stored: StoredBooking, vehicle: (id: number) => BookingHistoryEntry['vehicle'][number]): BookingHistoryEntry {
   const b = stored.booking;
   return {
     booking: {
@@ -162,7 +165,7 @@ function historyEntry(stored: StoredBooking): BookingHistoryEntry {
       productExtras: stored.extraNames.map((name) => ({ name })),
       price: b.totalPrice,
     },
-    vehicle: b.vehicleIds.map((id) => BOOKED_VEHICLES[id] ?? { makeName: '', licenceNumber: '', categoryId: 2 }),
+    vehicle: b.vehicleIds.map(vehicle),
     promotion: b.promotionCode ? { code: b.promotionCode } : null,
     bookingStatusLog: [...stored.log],
   };
@@ -203,6 +206,15 @@ export const bookingsApi = apiModule<BookingsState>({
     const state = () => bookingsOf(ctx);
     const mine = () => state().bookings.filter((s) => s.clientId === DEMO_CLIENT_ID);
     const findMine = (id: string) => mine().find((s) => String(s.booking.id) === id) ?? null;
+    const client = () => clientRecord(ctx, DEMO_CLIENT_ID);
+
+    /** The history describes a vehicle as the client holds it now; a deleted one keeps only its id's place. */
+    function describeVehicle(id: number) {
+      const vehicle = client()?.vehicles.find((v) => v.id === id);
+      if (!vehicle) return { makeName: '', licenceNumber: '', categoryId: 2 };
+      const makeName = vehicleMakes.find((m) => m.id === vehicle.makeId)?.name ?? '';
+      return { makeName, licenceNumber: vehicle.licenceNumber, categoryId: vehicle.categoryId };
+    }
 
     /** A vehicle already in a coming or running booking at that slot (or on the road now) cannot be booked twice. */
     function vehicleBusy(vehicleIds: number[], slotStart: number | null): boolean {
@@ -383,7 +395,7 @@ export const bookingsApi = apiModule<BookingsState>({
       const list = mine()
         .filter((s) => (upcoming ? ACTIVE : FINISHED).includes(s.booking.status))
         .sort((a, b) => (upcoming ? whenOf(a) - whenOf(b) : whenOf(b) - whenOf(a)));
-      return { body: list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(historyEntry) };
+      return { body: list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((s) => historyEntry(s, describeVehicle)) };
     }
 
     router.on('GET', 'booking/history/completed/client/lastbookingtype', () => {
@@ -503,7 +515,10 @@ export const bookingsApi = apiModule<BookingsState>({
           }
         }
       }
-      const records: Vendor[] = teams.filter((t) => named.has(t.record.teamId!)).map((t) => ({ ...t.record, isPreferred: 0 }));
+      const preferred = new Set(client()?.preferences.vendors.map((v) => v.id) ?? []);
+      const records: Vendor[] = teams
+        .filter((t) => named.has(t.record.teamId!))
+        .map((t) => ({ ...t.record, isPreferred: preferred.has(t.record.id) ? 1 : 0 }));
       return { body: { timeSlots, teams: records, nextAvailableDate } };
     });
   },

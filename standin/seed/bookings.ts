@@ -1,14 +1,7 @@
-/** The demo client: every request to the stand-in is taken to be this client's. */
-export const DEMO_CLIENT_ID = 1;
+import { demoClient } from './clients';
 
-/**
- * How the booking history describes the demo client's vehicles. Booking records carry only vehicle ids; the
- * history's rows show the make, licence number and category.
- */
-export const BOOKED_VEHICLES: Readonly<Record<number, { makeName: string; licenceNumber: string; categoryId: number }>> = {
-  1: { makeName: 'Toyota', licenceNumber: 'CA 100-001', categoryId: 2 },
-  2: { makeName: 'Volkswagen', licenceNumber: 'CA 200-002', categoryId: 1 },
-};
+/** The demo client: every booking request to the stand-in is taken to be this client's. */
+export const DEMO_CLIENT_ID = demoClient.id;
 
 /** A past or coming booking of the demo client, relative to the day of the reset. */
 export interface SeedBooking {
