@@ -7,7 +7,6 @@ import { serveMaps } from './maps/index';
 import type { ApiModule, StandinContext } from './context';
 import { Router, type StandinRequest } from './router';
 import { defaultConfig, type RecordedRequest, type ScriptedAnswer, type StandinConfig } from './state';
-import { timeZoneAnswer } from './timezone';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -211,7 +210,6 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         });
         return;
       }
-      if (path === '/maps/api/timezone/json') return send(res, 200, timeZoneAnswer(url.searchParams, config));
       if (/^\/errors\/api\/\d+\/envelope\/?$/.test(path) && req.method === 'POST') {
         reports.push(...envelopeEvents(await readBody(req)));
         return send(res, 200, {});

@@ -194,6 +194,14 @@ function numberSetting(ctx: StandinContext, key: string, fallback: number): numb
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
+/*
+ * The demo client's bookings: creations, the on-demand request and its answer, details, cancellation, rating,
+ * history pages, team slots and the washer team's position. Control API `config` keys:
+ * - `bookingRequestAnswer`: how the washer team answers an on-demand request (1 accept, the default; 2 decline;
+ *   3 never) and `bookingRequestAnswerAfterMs` when (4000 by default), seen at the next status request;
+ * - `schedulingLimit`: the days ahead that the team slots look for a next available day (13 by default);
+ * - `cancelFeePaymentFails`: true makes a cancellation with a fee answer 422 (cancelled, fee unpaid).
+ */
 export const bookingsApi = apiModule<BookingsState>({
   name: 'bookings',
   seed: () => ({

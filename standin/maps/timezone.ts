@@ -1,4 +1,4 @@
-import type { StandinConfig } from './state';
+import type { StandinConfig } from '../state';
 
 /**
  * The maps platform's time-zone service: the whole service area keeps UTC+2 without summer time. Elsewhere the
