@@ -7,6 +7,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { MapsPlatform } from '../platform/maps';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
+import { StoreOpener } from '../platform/store-opener';
 import { TokenVault } from '../platform/token-vault';
 import { FakeMapsPlatform } from './fake-maps';
 
@@ -128,6 +129,16 @@ export class PlainTokenVault extends TokenVault {
   }
 }
 
+/** Counts the times the store page was opened; `fail` makes the next openings reject. */
+export class FakeStoreOpener extends StoreOpener {
+  opened = 0;
+  fail = false;
+  async openAppPage(): Promise<void> {
+    this.opened++;
+    if (this.fail) throw new Error('no app store here');
+  }
+}
+
 /** Every platform layer bound to its fake; pass instances to keep hold of them in a test. */
 export function provideFakePlatform(
   overrides: {
@@ -136,6 +147,7 @@ export function provideFakePlatform(
     keyboard?: FakeKeyboard;
     store?: FakeKeyValueStore;
     reporting?: FakeErrorReporting;
+    storeOpener?: FakeStoreOpener;
     maps?: FakeMapsPlatform;
   } = {},
 ): Provider[] {
@@ -148,6 +160,7 @@ export function provideFakePlatform(
     { provide: KeyValueStore, useValue: overrides.store ?? new FakeKeyValueStore() },
     { provide: TokenVault, useClass: PlainTokenVault },
     { provide: ErrorReporting, useValue: overrides.reporting ?? new FakeErrorReporting() },
+    { provide: StoreOpener, useValue: overrides.storeOpener ?? new FakeStoreOpener() },
     { provide: MapsPlatform, useValue: overrides.maps ?? new FakeMapsPlatform() },
   ];
 }
