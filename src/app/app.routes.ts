@@ -7,4 +7,14 @@ export const routes: Routes = [
   { path: 'maintenance', loadComponent: () => import('./maintenance/maintenance').then((m) => m.MaintenancePage) },
   { path: 'landing', loadComponent: () => import('./landing/landing').then((m) => m.LandingPage) },
   { path: 'version', loadComponent: () => import('./version/version').then((m) => m.VersionPage), canActivate: [AccessTokenGuard] },
+  {
+    path: 'vehicle-create',
+    loadComponent: () => import('../vehicles/vehicle-create/vehicle-create').then((m) => m.VehicleCreatePage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'vehicle-makes',
+    loadComponent: () => import('../vehicles/vehicle-makes/vehicle-makes').then((m) => m.VehicleMakesPage),
+    canActivate: [AccessTokenGuard],
+  },
 ];

@@ -1,0 +1,230 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { add, caretDown } from 'ionicons/icons';
+import { type FormErrors, FormValidationHelper } from '../../components/form-validation-helper';
+import { Constants } from '../../models/constants';
+import type { Image } from '../../models/image';
+import { toId } from '../../models/record-values';
+import { VehicleCategory } from '../../models/vehicle-category';
+import type { NewVehicleRecord, VehicleMake } from '../../models/vehicle-records';
+import { HttpClientProvider } from '../../services/http-client-provider';
+import { LoadingProvider } from '../../services/loading-provider';
+import { ToastProvider } from '../../services/toast-provider';
+import { VehicleListProvider } from '../../services/vehicle-list-provider';
+import { VehicleProvider } from '../../services/vehicle-provider';
+import { readEntryStates } from '../entry-state';
+import type { MakeCallback } from '../vehicle-makes/vehicle-makes';
+import { INVALID_LICENCE, licenceMessages, licenceToSend, licenceValidators } from './licence-rules';
+
+/** The make a new vehicle starts with. */
+export const DEFAULT_MAKE_ID = 90;
+
+export const VEHICLE_CREATE_TEXTS = {
+  added: 'Vehicle added.',
+  duplicate: 'Duplicate licence number',
+  noMake: 'Please choose the manufacturer of your vehicle',
+} as const;
+
+const CATEGORY_PICTURES: Readonly<Record<string, string>> = {
+  '1': 'assets/img/vehicle/small.png',
+  '2': 'assets/img/vehicle/medium.png',
+  '3': 'assets/img/vehicle/large.png',
+};
+
+const { preferences_page, booking_vehicle_select_component, vehicle_create_page } = Constants.pageSrc;
+
+/**
+ * Registers a new vehicle of the client. Opened as a page by the vehicle list (from the side menu or during sign-up)
+ * and as a modal by the dashboard's vehicle widget; where it goes after a vehicle was added depends on that opener.
+ */
+@Component({
+  selector: 'app-vehicle-create',
+  templateUrl: './vehicle-create.html',
+  styleUrl: './vehicle-create.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonIcon,
+    IonFooter,
+  ],
+})
+export class VehicleCreatePage {
+  protected readonly vehicleProvider = inject(VehicleProvider);
+  protected readonly vehicleListProvider = inject(VehicleListProvider);
+  protected readonly loadingProvider = inject(LoadingProvider);
+  protected readonly toastProvider = inject(ToastProvider);
+  protected readonly http = inject(HttpClientProvider);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  // Not named `modal`: the modal sets its own property of that name on the component it shows.
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+
+  /** The opener, when the screen is a modal; a page gets it from its navigation state. */
+  readonly pageSrc = input<string | null>(null);
+
+  protected readonly opener = linkedSignal<string | null>(() => this.pageSrc());
+  protected readonly showSkip = computed(() => this.opener() === preferences_page);
+  protected readonly showCancel = computed(() => this.opener() === booking_vehicle_select_component);
+  protected readonly categories = VehicleCategory.list.map((row) => ({
+    ...row,
+    value: String(row.id),
+    picture: CATEGORY_PICTURES[row.id],
+  }));
+  protected readonly category = signal(String(VehicleCategory.list[1].id));
+  protected readonly make = signal<VehicleMake | null>(null);
+  protected readonly picture = signal<Image | null>(null);
+  protected readonly licenceMessage = signal('');
+  protected readonly saving = signal(false);
+  protected readonly makeLabel = computed(() => {
+    const name = this.make()?.name;
+    return name ? `Manufacturer: ${name}` : 'Manufacturer';
+  });
+
+  protected readonly form = new FormGroup({ licence: new FormControl('', { nonNullable: true, validators: licenceValidators }) });
+  private readonly formErrors: FormErrors = { licence: '' };
+  /** Set once the client has picked a make, which the default make, looked up late, must not replace. */
+  private makePicked = false;
+  private makesOpen = false;
+
+  constructor() {
+    addIcons({ add, 'caret-down': caretDown });
+    if (!this.ownModal) readEntryStates('vehicle-create', (state) => this.readState(state));
+    void this.vehicleProvider.getVehicleMakeById(DEFAULT_MAKE_ID).then((make) => {
+      if (!this.makePicked) this.make.set(make);
+    });
+    this.form.valueChanges.subscribe(() => this.updateLicenceMessage());
+  }
+
+  protected chooseCategory(value: string): void {
+    this.category.set(value);
+  }
+
+  protected skip(): void {
+    void this.navCtrl.navigateRoot('/version');
+  }
+
+  protected cancel(): void {
+    void this.ownModal?.dismiss(undefined, 'cancel');
+  }
+
+  protected async chooseMake(): Promise<void> {
+    const currentMakeId = this.make()?.id ?? null;
+    if (this.opener() !== booking_vehicle_select_component) {
+      await this.navCtrl.navigateForward('/vehicle-makes', { state: { currentMakeId, pageSrc: vehicle_create_page } });
+      return;
+    }
+    // A second tap while the list is opening or open must not stack another one.
+    if (this.makesOpen) return;
+    this.makesOpen = true;
+    try {
+      const { VehicleMakesPage } = await import('../vehicle-makes/vehicle-makes');
+      const callback: MakeCallback = async (make) => this.pickMake(make);
+      const modal = await this.modalCtrl.create({
+        component: VehicleMakesPage,
+        componentProps: { currentMakeId, callback, isModal: true },
+      });
+      void modal.onDidDismiss().then(() => (this.makesOpen = false));
+      await modal.present();
+    } catch (error) {
+      this.makesOpen = false;
+      throw error;
+    }
+  }
+
+  protected async addVehicle(): Promise<void> {
+    // Taps while the request runs would register the vehicle twice.
+    if (this.saving()) return;
+    this.updateLicenceMessage();
+    const licenceNumber = licenceToSend(this.form.controls.licence.value);
+    if (this.form.invalid) {
+      this.licenceMessage.set(INVALID_LICENCE);
+      return;
+    }
+    const make = this.make();
+    if (!make) {
+      void this.toastProvider.presentError(VEHICLE_CREATE_TEXTS.noMake);
+      return;
+    }
+    await this.save({ categoryId: Number(this.category()), makeId: make.id, licenceNumber, image: this.picture()?.source ?? '' });
+  }
+
+  private async save(record: NewVehicleRecord): Promise<void> {
+    this.saving.set(true);
+    this.loadingProvider.present();
+    let id: number | null;
+    let image: Image | null;
+    try {
+      const answer = await this.vehicleProvider.add(record);
+      id = toId(answer?.id);
+      image = answer?.image ?? null;
+      if (id === null) throw new TypeError('The new vehicle came back without its id');
+    } catch (error) {
+      this.loadingProvider.dismiss();
+      this.saving.set(false);
+      if (error instanceof HttpErrorResponse && error.status === 409) {
+        void this.toastProvider.presentError(VEHICLE_CREATE_TEXTS.duplicate);
+        return;
+      }
+      this.http.handleError(error);
+      return;
+    }
+    this.loadingProvider.dismiss();
+    // The first vehicle of the client becomes the preferred one.
+    const isDefault = this.vehicleListProvider.count() === 0;
+    this.vehicleListProvider.addRecord({ ...record, id, image, isDefault });
+    void this.toastProvider.presentSuccess(VEHICLE_CREATE_TEXTS.added);
+    // The screen is leaving now, so `saving` stays set: a late tap must not add the vehicle again.
+    switch (this.opener()) {
+      case preferences_page:
+        await this.navCtrl.navigateRoot('/vehicle-list', { state: { pageSrc: preferences_page, continueAfterAdding: true } });
+        return;
+      case booking_vehicle_select_component:
+        await this.ownModal?.dismiss(true);
+        return;
+      default:
+        await this.navCtrl.navigateRoot('/vehicle-list');
+    }
+  }
+
+  private readState(state: { pageSrc?: unknown; make?: unknown }): void {
+    if (typeof state.pageSrc === 'string') this.opener.set(state.pageSrc);
+    if (isMake(state.make)) this.pickMake(state.make);
+  }
+
+  private pickMake(make: VehicleMake): void {
+    this.makePicked = true;
+    this.make.set(make);
+  }
+
+  private updateLicenceMessage(): void {
+    FormValidationHelper.onValueChanged(this.form, this.formErrors, licenceMessages);
+    this.licenceMessage.set(this.formErrors['licence']);
+  }
+}
+
+function isMake(value: unknown): value is VehicleMake {
+  return typeof value === 'object' && value !== null && toId((value as VehicleMake).id) !== null;
+}

@@ -1,0 +1,139 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmarkCircleOutline } from 'ionicons/icons';
+import { Constants } from '../../models/constants';
+import { sameId } from '../../models/record-values';
+import type { VehicleMake } from '../../models/vehicle-records';
+import { HttpClientProvider } from '../../services/http-client-provider';
+import { VehicleProvider } from '../../services/vehicle-provider';
+import { filterMakes, sortMakes } from './make-list';
+
+/** What an opener hands the list of makes, as navigation state or as modal properties. */
+export interface VehicleMakesState {
+  readonly currentMakeId?: number | null;
+  readonly pageSrc?: string | null;
+}
+
+/** What the list of makes hands back to the screen beneath it. */
+export interface MakeChangedState {
+  readonly makeChanged: true;
+  readonly make: VehicleMake;
+}
+
+export type MakeCallback = (make: VehicleMake) => Promise<void>;
+
+/** Where a page opener gets the chosen make back. */
+const RETURN_PATHS: Readonly<Record<string, string>> = {
+  [Constants.pageSrc.vehicle_create_page]: '/vehicle-create',
+  [Constants.pageSrc.vehicle_info_page]: '/vehicle-info',
+};
+
+/** Lets the client pick a vehicle manufacturer, with a text filter, and hands the make back to the opener. */
+@Component({
+  selector: 'app-vehicle-makes',
+  templateUrl: './vehicle-makes.html',
+  styleUrl: './vehicle-makes.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
+})
+export class VehicleMakesPage {
+  protected readonly vehicleProvider = inject(VehicleProvider);
+  protected readonly http = inject(HttpClientProvider);
+  private readonly navCtrl = inject(NavController);
+  // Not named `modal`: the modal sets its own property of that name on the component it shows.
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+
+  readonly currentMakeId = input<number | null>(null);
+  readonly pageSrc = input<string | null>(null);
+  readonly isModal = input(false);
+  readonly callback = input<MakeCallback | null>(null);
+
+  /** A page reads its opener's values from the navigation that creates it; a modal gets them as properties. */
+  private readonly navState: VehicleMakesState | null = this.ownModal
+    ? null
+    : ((inject(Router).currentNavigation()?.extras.state as VehicleMakesState | undefined) ?? null);
+  protected readonly current = computed(() => this.navState?.currentMakeId ?? this.currentMakeId());
+  private readonly opener = computed(() => this.navState?.pageSrc ?? this.pageSrc());
+  private readonly all = signal<readonly VehicleMake[]>([]);
+  private readonly query = signal('');
+  protected readonly shown = computed(() => filterMakes(this.all(), this.query()));
+  /** Once a make is being handed back the list is on its way out: a second tap must not hand back another. */
+  private choosing = false;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, 'checkmark-circle-outline': checkmarkCircleOutline });
+    void this.loadMakes();
+  }
+
+  protected isCurrent(make: VehicleMake): boolean {
+    return sameId(make.id, this.current());
+  }
+
+  protected search(text: string | null | undefined): void {
+    this.query.set(text ?? '');
+  }
+
+  protected async choose(make: VehicleMake): Promise<void> {
+    const callback = this.callback();
+    const back = RETURN_PATHS[this.opener() ?? ''];
+    if (this.choosing || (!callback && !back)) return;
+    this.choosing = true;
+    try {
+      if (callback) {
+        await callback(make);
+        await this.ownModal?.dismiss();
+      } else {
+        const state: MakeChangedState = { makeChanged: true, make };
+        // Only a navigation that did not happen leaves the list in place, open to another choice.
+        this.choosing = await this.navCtrl.navigateBack(back, { state });
+      }
+    } catch (error) {
+      this.choosing = false;
+      throw error;
+    }
+  }
+
+  protected close(): void {
+    void this.ownModal?.dismiss();
+  }
+
+  private async loadMakes(): Promise<void> {
+    let makes: VehicleMake[];
+    try {
+      makes = await this.vehicleProvider.getAllVehicleMakes();
+    } catch (error) {
+      // The list stays empty; the client is told only what every failed request tells.
+      this.http.handleError(error);
+      return;
+    }
+    this.all.set(sortMakes(makes));
+  }
+}
