@@ -2,6 +2,7 @@ import type { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppLifecycle, CapacitorAppLifecycle } from './app-lifecycle';
 import { CapacitorDevice, Device } from './device';
+import { CordovaInAppBrowser, InAppBrowser, WindowInAppBrowser } from './in-app-browser';
 import { CapacitorKeyboard, KeyboardLayer } from './keyboard';
 import { IonicKeyValueStore, KeyValueStore } from './key-value-store';
 import { CapacitorSplashScreen, SplashScreenLayer } from './splash-screen';
@@ -18,5 +19,6 @@ export function providePlatformLayers(): Provider[] {
     { provide: SplashScreenLayer, useClass: CapacitorSplashScreen },
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
     { provide: TokenVault, useClass: Capacitor.isNativePlatform() ? SecureStorageTokenVault : WebCryptoTokenVault },
+    { provide: InAppBrowser, useClass: Capacitor.isNativePlatform() ? CordovaInAppBrowser : WindowInAppBrowser },
   ];
 }

@@ -2,11 +2,13 @@ import type { Provider } from '@angular/core';
 import { AppLifecycle, type Unsubscribe } from '../platform/app-lifecycle';
 import { Device, type DevicePlatform } from '../platform/device';
 import { ErrorReporting, type ErrorReportingOptions } from '../platform/error-reporting';
+import { InAppBrowser } from '../platform/in-app-browser';
 import { KeyboardLayer } from '../platform/keyboard';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
 import { TokenVault } from '../platform/token-vault';
+import { FakeInAppBrowser } from './in-app-browser-fake';
 
 export class FakeDevice extends Device {
   isDevice = false;
@@ -134,6 +136,7 @@ export function provideFakePlatform(
     keyboard?: FakeKeyboard;
     store?: FakeKeyValueStore;
     reporting?: FakeErrorReporting;
+    inAppBrowser?: FakeInAppBrowser;
   } = {},
 ): Provider[] {
   return [
@@ -145,5 +148,6 @@ export function provideFakePlatform(
     { provide: KeyValueStore, useValue: overrides.store ?? new FakeKeyValueStore() },
     { provide: TokenVault, useClass: PlainTokenVault },
     { provide: ErrorReporting, useValue: overrides.reporting ?? new FakeErrorReporting() },
+    { provide: InAppBrowser, useValue: overrides.inAppBrowser ?? new FakeInAppBrowser() },
   ];
 }
