@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,16 +45,28 @@ export const COUNTRY_ROW_HEIGHT = 52;
   ],
 })
 export class CountryList {
-  private readonly modal = inject(IonModalToken);
+  // Not named `modal`: the modal sets its own property of that name on the component it shows.
+  private readonly ownModal = inject(IonModalToken);
 
   readonly currentCountry = input<Country | null>(null);
 
   private readonly query = signal('');
   protected readonly rows = computed(() => searchCountries(CountryTable.list, this.query()));
   protected readonly rowHeight = COUNTRY_ROW_HEIGHT;
+  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'checkmark-circle': checkmarkCircle });
+    // The list is measured while the modal is still being laid out, and again whenever its size changes (the modal
+    // settling, the keyboard, a turn of the phone): the list draws only the rows that fit what it measured.
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      if (typeof ResizeObserver === 'undefined') return;
+      const viewport = this.viewport();
+      const observer = new ResizeObserver(() => viewport.checkViewportSize());
+      observer.observe(viewport.elementRef.nativeElement);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
   }
 
   protected trackById(_index: number, row: Country): number {
@@ -70,11 +82,11 @@ export class CountryList {
   }
 
   protected choose(row: Country): void {
-    void this.modal.dismiss(row);
+    void this.ownModal.dismiss(row);
   }
 
   /** Back and "Cancel" alike leave the opener's choice as it was and stay on the opener's screen. */
   protected close(): void {
-    void this.modal.dismiss(undefined, 'cancel');
+    void this.ownModal.dismiss(undefined, 'cancel');
   }
 }
