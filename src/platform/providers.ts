@@ -5,8 +5,11 @@ import { CapacitorDevice, Device } from './device';
 import { CordovaInAppBrowser, InAppBrowser, WindowInAppBrowser } from './in-app-browser';
 import { CapacitorKeyboard, KeyboardLayer } from './keyboard';
 import { IonicKeyValueStore, KeyValueStore } from './key-value-store';
+import { MapsPlatform } from './maps';
+import { GoogleMapsPlatform } from './maps-google';
 import { CapacitorSplashScreen, SplashScreenLayer } from './splash-screen';
 import { CapacitorStatusBar, StatusBarLayer } from './status-bar';
+import { CapacitorStoreOpener, StoreOpener } from './store-opener';
 import { SecureStorageTokenVault, TokenVault, WebCryptoTokenVault } from './token-vault';
 
 /** Binds every platform layer to its production implementation. */
@@ -18,6 +21,8 @@ export function providePlatformLayers(): Provider[] {
     { provide: KeyboardLayer, useClass: CapacitorKeyboard },
     { provide: SplashScreenLayer, useClass: CapacitorSplashScreen },
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
+    { provide: StoreOpener, useClass: CapacitorStoreOpener },
+    { provide: MapsPlatform, useClass: GoogleMapsPlatform },
     { provide: TokenVault, useClass: Capacitor.isNativePlatform() ? SecureStorageTokenVault : WebCryptoTokenVault },
     { provide: InAppBrowser, useClass: Capacitor.isNativePlatform() ? CordovaInAppBrowser : WindowInAppBrowser },
   ];

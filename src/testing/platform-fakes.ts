@@ -5,10 +5,13 @@ import { ErrorReporting, type ErrorReportingOptions } from '../platform/error-re
 import { InAppBrowser } from '../platform/in-app-browser';
 import { KeyboardLayer } from '../platform/keyboard';
 import { KeyValueStore } from '../platform/key-value-store';
+import { MapsPlatform } from '../platform/maps';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
+import { StoreOpener } from '../platform/store-opener';
 import { TokenVault } from '../platform/token-vault';
 import { FakeInAppBrowser } from './in-app-browser-fake';
+import { FakeMapsPlatform } from './fake-maps';
 
 export class FakeDevice extends Device {
   isDevice = false;
@@ -128,6 +131,16 @@ export class PlainTokenVault extends TokenVault {
   }
 }
 
+/** Counts the times the store page was opened; `fail` makes the next openings reject. */
+export class FakeStoreOpener extends StoreOpener {
+  opened = 0;
+  fail = false;
+  async openAppPage(): Promise<void> {
+    this.opened++;
+    if (this.fail) throw new Error('no app store here');
+  }
+}
+
 /** Every platform layer bound to its fake; pass instances to keep hold of them in a test. */
 export function provideFakePlatform(
   overrides: {
@@ -137,6 +150,8 @@ export function provideFakePlatform(
     store?: FakeKeyValueStore;
     reporting?: FakeErrorReporting;
     inAppBrowser?: FakeInAppBrowser;
+    storeOpener?: FakeStoreOpener;
+    maps?: FakeMapsPlatform;
   } = {},
 ): Provider[] {
   return [
@@ -149,5 +164,7 @@ export function provideFakePlatform(
     { provide: TokenVault, useClass: PlainTokenVault },
     { provide: ErrorReporting, useValue: overrides.reporting ?? new FakeErrorReporting() },
     { provide: InAppBrowser, useValue: overrides.inAppBrowser ?? new FakeInAppBrowser() },
+    { provide: StoreOpener, useValue: overrides.storeOpener ?? new FakeStoreOpener() },
+    { provide: MapsPlatform, useValue: overrides.maps ?? new FakeMapsPlatform() },
   ];
 }
