@@ -147,8 +147,6 @@ describe('log-in and account creation', () => {
   });
 
   it('"Terms and Conditions" opens the terms page in a new window that cannot reach back to the app', async () => {
-    // The stand-in has no terms page of its own.
-    await e2e.context.route('**/pages/terms.html', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Terms</title>' }));
     await e2e.open('/create-account');
     const [popup] = await Promise.all([e2e.context.waitForEvent('page'), e2e.page.getByText('Terms and Conditions').click()]);
     await popup.waitForLoadState('domcontentloaded');
