@@ -2,6 +2,7 @@ import type { Provider } from '@angular/core';
 import { AppLifecycle, type Unsubscribe } from '../platform/app-lifecycle';
 import { Device, type DevicePlatform } from '../platform/device';
 import { ErrorReporting, type ErrorReportingOptions } from '../platform/error-reporting';
+import { InAppBrowser } from '../platform/in-app-browser';
 import { KeyboardLayer } from '../platform/keyboard';
 import { KeyValueStore } from '../platform/key-value-store';
 import { MapsPlatform } from '../platform/maps';
@@ -9,6 +10,7 @@ import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
 import { StoreOpener } from '../platform/store-opener';
 import { TokenVault } from '../platform/token-vault';
+import { FakeInAppBrowser } from './in-app-browser-fake';
 import { FakeMapsPlatform } from './fake-maps';
 
 export class FakeDevice extends Device {
@@ -147,6 +149,7 @@ export function provideFakePlatform(
     keyboard?: FakeKeyboard;
     store?: FakeKeyValueStore;
     reporting?: FakeErrorReporting;
+    inAppBrowser?: FakeInAppBrowser;
     storeOpener?: FakeStoreOpener;
     maps?: FakeMapsPlatform;
   } = {},
@@ -160,6 +163,7 @@ export function provideFakePlatform(
     { provide: KeyValueStore, useValue: overrides.store ?? new FakeKeyValueStore() },
     { provide: TokenVault, useClass: PlainTokenVault },
     { provide: ErrorReporting, useValue: overrides.reporting ?? new FakeErrorReporting() },
+    { provide: InAppBrowser, useValue: overrides.inAppBrowser ?? new FakeInAppBrowser() },
     { provide: StoreOpener, useValue: overrides.storeOpener ?? new FakeStoreOpener() },
     { provide: MapsPlatform, useValue: overrides.maps ?? new FakeMapsPlatform() },
   ];
