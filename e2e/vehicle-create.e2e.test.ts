@@ -1,19 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { type E2e, eventually, storeAccessToken, useE2e } from './harness';
+import { type E2e, eventually, useE2e } from './harness';
 
-/** Signs the demo client in at the stand-in and starts the app with its token, at the given address. */
+/** Signs the demo client in on the log-in screen, then opens the given address of the app. */
 async function openSignedIn(e2e: E2e, path: string): Promise<void> {
-  const res = await fetch(`${e2e.standin.url}/api/client/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo@sudora.test', password: 'sudora1' }),
-  });
-  assert.equal(res.status, 200, 'the demo client signs in');
-  const { auth } = (await res.json()) as { auth: { accessToken: string } };
-  await e2e.open('/');
-  await e2e.page.locator('app-landing').waitFor();
-  await storeAccessToken(e2e.page, auth.accessToken);
+  const page = e2e.page;
+  await e2e.open('/login');
+  await page.getByRole('textbox', { name: 'Email' }).fill('demo@sudora.test');
+  await page.getByLabel('Password', { exact: true }).fill('sudora1');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  // The log-in opens the version check once the token is stored.
+  await page.waitForURL('**/version');
   await e2e.open(path);
 }
 

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -85,7 +85,9 @@ export class VehicleCreatePage {
   /** The opener, when the screen is a modal; a page gets it from its navigation state. */
   readonly pageSrc = input<string | null>(null);
 
-  protected readonly opener = linkedSignal<string | null>(() => this.pageSrc());
+  /** The opener named by the navigation state of a page. */
+  private readonly stateOpener = signal<string | null>(null);
+  protected readonly opener = computed(() => this.stateOpener() ?? this.pageSrc());
   protected readonly showSkip = computed(() => this.opener() === preferences_page);
   protected readonly showCancel = computed(() => this.opener() === booking_vehicle_select_component);
   protected readonly categories = VehicleCategory.list.map((row) => ({
@@ -210,7 +212,7 @@ export class VehicleCreatePage {
   }
 
   private readState(state: { pageSrc?: unknown; make?: unknown }): void {
-    if (typeof state.pageSrc === 'string') this.opener.set(state.pageSrc);
+    if (typeof state.pageSrc === 'string') this.stateOpener.set(state.pageSrc);
     if (isMake(state.make)) this.pickMake(state.make);
   }
 
