@@ -7,6 +7,10 @@ import { IonicKeyValueStore, KeyValueStore } from './key-value-store';
 import { CapacitorSplashScreen, SplashScreenLayer } from './splash-screen';
 import { CapacitorStatusBar, StatusBarLayer } from './status-bar';
 import { SecureStorageTokenVault, TokenVault, WebCryptoTokenVault } from './token-vault';
+import { CameraLayer, CapacitorCamera } from './camera';
+import { BrowserNetwork, CapacitorNetwork, NetworkLayer } from './network';
+import { BrowserPermissions, CapacitorPermissions, PermissionsLayer } from './permissions';
+import { BrowserSystemSettings, NativeSystemSettings, SystemSettings } from './system-settings';
 
 /** Binds every platform layer to its production implementation. */
 export function providePlatformLayers(): Provider[] {
@@ -18,5 +22,9 @@ export function providePlatformLayers(): Provider[] {
     { provide: SplashScreenLayer, useClass: CapacitorSplashScreen },
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
     { provide: TokenVault, useClass: Capacitor.isNativePlatform() ? SecureStorageTokenVault : WebCryptoTokenVault },
+    { provide: PermissionsLayer, useClass: Capacitor.isNativePlatform() ? CapacitorPermissions : BrowserPermissions },
+    { provide: SystemSettings, useClass: Capacitor.isNativePlatform() ? NativeSystemSettings : BrowserSystemSettings },
+    { provide: NetworkLayer, useClass: Capacitor.isNativePlatform() ? CapacitorNetwork : BrowserNetwork },
+    { provide: CameraLayer, useClass: CapacitorCamera },
   ];
 }

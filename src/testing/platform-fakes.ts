@@ -7,6 +7,11 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
 import { TokenVault } from '../platform/token-vault';
+import { CameraLayer } from '../platform/camera';
+import { NetworkLayer } from '../platform/network';
+import { PermissionsLayer } from '../platform/permissions';
+import { SystemSettings } from '../platform/system-settings';
+import { FakeCamera, FakeNetwork, FakePermissions, FakeSystemSettings } from './permission-fakes';
 
 export class FakeDevice extends Device {
   isDevice = false;
@@ -49,8 +54,12 @@ export class FakeAppLifecycle extends AppLifecycle {
 
 export class FakeStatusBar extends StatusBarLayer {
   lightContent = 0;
+  readonly overlays: boolean[] = [];
   async setLightContent(): Promise<void> {
     this.lightContent++;
+  }
+  async setOverlaysWebView(overlay: boolean): Promise<void> {
+    this.overlays.push(overlay);
   }
 }
 
@@ -145,5 +154,9 @@ export function provideFakePlatform(
     { provide: KeyValueStore, useValue: overrides.store ?? new FakeKeyValueStore() },
     { provide: TokenVault, useClass: PlainTokenVault },
     { provide: ErrorReporting, useValue: overrides.reporting ?? new FakeErrorReporting() },
+    { provide: PermissionsLayer, useValue: new FakePermissions() },
+    { provide: SystemSettings, useValue: new FakeSystemSettings() },
+    { provide: NetworkLayer, useValue: new FakeNetwork() },
+    { provide: CameraLayer, useValue: new FakeCamera() },
   ];
 }
