@@ -6,6 +6,8 @@ describe('app shell', () => {
   const e2e = useE2e();
 
   it('shows the side menu with its seven entries and the version line', async () => {
+    const blocked: string[] = [];
+    e2e.page.on('console', (m) => m.text().includes('Content Security Policy') && blocked.push(m.text()));
     await e2e.open('/');
     const menu = e2e.page.locator('ion-menu');
     await e2e.page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
@@ -13,6 +15,7 @@ describe('app shell', () => {
     const titles = await menu.locator('ion-item ion-label').allInnerTexts();
     assert.deepEqual(titles, ['Book A Wash', 'Profile', 'Vehicles', 'Preferences', 'Payments', 'Bookings', 'Help']);
     assert.equal((await menu.locator('.menu-version').innerText()).trim(), 'v1.0.6');
+    assert.deepEqual(blocked, [], 'the page runs within its own security policy');
   });
 
   it('sends an uncaught error as one report with the release and short file names', async () => {
