@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { apiModules } from './api/index';
+import { serveMaps } from './maps/index';
 import type { ApiModule, StandinContext } from './context';
 import { Router, type StandinRequest } from './router';
 import { defaultConfig, type RecordedRequest, type ScriptedAnswer, type StandinConfig } from './state';
@@ -197,6 +198,18 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (path.startsWith('/__standin/')) return handleControl(req, res, path.slice('/__standin/'.length));
       if (path.startsWith('/api/')) return handleApi(req, res, url, path.slice('/api/'.length));
       if (path === '/settings.json') return send(res, 200, standinSettings(origin));
+      if (path.startsWith('/maps/api/') && serveMaps(res, path.slice('/maps/api/'.length), url.searchParams, config, origin)) {
+        const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : v]));
+        requests.push({
+          method: req.method ?? 'GET',
+          path: path.slice(1),
+          query: Object.fromEntries(url.searchParams),
+          headers,
+          body: undefined,
+          at: Date.now(),
+        });
+        return;
+      }
       if (/^\/errors\/api\/\d+\/envelope\/?$/.test(path) && req.method === 'POST') {
         reports.push(...envelopeEvents(await readBody(req)));
         return send(res, 200, {});

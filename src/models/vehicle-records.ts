@@ -19,3 +19,18 @@ export interface VehicleMake {
   readonly id: number;
   readonly name: string;
 }
+
+/** The body of POST "vehicle": a new vehicle, sent as the creation screen built it. */
+export interface NewVehicleRecord {
+  readonly categoryId: number;
+  readonly makeId: number;
+  readonly licenceNumber: string;
+  /** The photo as a data address, or "" without one. */
+  readonly image: string;
+}
+
+/** The answer of POST "vehicle". */
+export interface AddedVehicle {
+  readonly id: number;
+  readonly image: Image | null;
+}

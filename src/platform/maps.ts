@@ -20,16 +20,23 @@ export interface GeocoderAnswer {
   readonly results: readonly GeocoderResult[];
 }
 
+/** How the platform guesses the traffic of a driving route. */
+export type TrafficModel = 'bestguess' | 'optimistic' | 'pessimistic';
+
 export interface DirectionsRequest {
   readonly origin: GeoPoint;
   readonly destination: GeoPoint;
   /** Driving, with the traffic expected at this time (now when absent). */
   readonly departureTime?: Date;
+  /** The platform's best guess when absent. */
+  readonly trafficModel?: TrafficModel;
 }
 
 export interface DirectionsLeg {
   /** Seconds. */
   readonly duration: number;
+  /** The platform's own words for `duration` ("12 mins"). */
+  readonly durationText?: string;
   /** Seconds in traffic, when the platform knows it. */
   readonly durationInTraffic?: number;
 }
@@ -50,6 +57,13 @@ export interface PlacePrediction {
   readonly place_id: string;
 }
 
+/** Predictions near this place come first. */
+export interface PredictionsBias {
+  readonly location: GeoPoint;
+  /** Metres. */
+  readonly radius: number;
+}
+
 export interface PredictionsAnswer {
   readonly status: string;
   readonly predictions: readonly PlacePrediction[];
@@ -58,7 +72,11 @@ export interface PredictionsAnswer {
 /**
  * The maps platform, loaded at run time. Screens and services use only this layer; the platform's own
  * namespace is touched nowhere else. Every call but `addScript` and `isPresent` needs the platform
- * present (`isPresent()`), and callers check that first.
+ * present (`isPresent()`), and callers check that first; without it they reject at once.
+ *
+ * Each answer carries the platform's status text as it is ("OK", "ZERO_RESULTS", ...): deciding what a
+ * status means is the caller's business. The map itself (styled map, markers, route lines, panning and
+ * fitting the view) joins this class with the map screens.
  */
 export abstract class MapsPlatform {
   /** Whether the platform's namespace is in the page. */
@@ -72,5 +90,5 @@ export abstract class MapsPlatform {
   abstract reverseGeocode(position: GeoPoint): Promise<GeocoderAnswer>;
   abstract geocodePlaceId(placeId: string): Promise<GeocoderAnswer>;
   abstract directions(request: DirectionsRequest): Promise<DirectionsAnswer>;
-  abstract placePredictions(input: string): Promise<PredictionsAnswer>;
+  abstract placePredictions(input: string, bias?: PredictionsBias): Promise<PredictionsAnswer>;
 }

@@ -4,6 +4,8 @@ import { AppLifecycle, CapacitorAppLifecycle } from './app-lifecycle';
 import { CapacitorDevice, Device } from './device';
 import { CapacitorKeyboard, KeyboardLayer } from './keyboard';
 import { IonicKeyValueStore, KeyValueStore } from './key-value-store';
+import { MapsPlatform } from './maps';
+import { GoogleMapsPlatform } from './maps-google';
 import { CapacitorSplashScreen, SplashScreenLayer } from './splash-screen';
 import { CapacitorStatusBar, StatusBarLayer } from './status-bar';
 import { SecureStorageTokenVault, TokenVault, WebCryptoTokenVault } from './token-vault';
@@ -21,6 +23,7 @@ export function providePlatformLayers(): Provider[] {
     { provide: KeyboardLayer, useClass: CapacitorKeyboard },
     { provide: SplashScreenLayer, useClass: CapacitorSplashScreen },
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
+    { provide: MapsPlatform, useClass: GoogleMapsPlatform },
     { provide: TokenVault, useClass: Capacitor.isNativePlatform() ? SecureStorageTokenVault : WebCryptoTokenVault },
     { provide: PermissionsLayer, useClass: Capacitor.isNativePlatform() ? CapacitorPermissions : BrowserPermissions },
     { provide: SystemSettings, useClass: Capacitor.isNativePlatform() ? NativeSystemSettings : BrowserSystemSettings },

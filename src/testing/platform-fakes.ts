@@ -4,6 +4,7 @@ import { Device, type DevicePlatform } from '../platform/device';
 import { ErrorReporting, type ErrorReportingOptions } from '../platform/error-reporting';
 import { KeyboardLayer } from '../platform/keyboard';
 import { KeyValueStore } from '../platform/key-value-store';
+import { MapsPlatform } from '../platform/maps';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
 import { TokenVault } from '../platform/token-vault';
@@ -12,6 +13,7 @@ import { NetworkLayer } from '../platform/network';
 import { PermissionsLayer } from '../platform/permissions';
 import { SystemSettings } from '../platform/system-settings';
 import { FakeCamera, FakeNetwork, FakePermissions, FakeSystemSettings } from './permission-fakes';
+import { FakeMapsPlatform } from './fake-maps';
 
 export class FakeDevice extends Device {
   isDevice = false;
@@ -143,6 +145,7 @@ export function provideFakePlatform(
     keyboard?: FakeKeyboard;
     store?: FakeKeyValueStore;
     reporting?: FakeErrorReporting;
+    maps?: FakeMapsPlatform;
   } = {},
 ): Provider[] {
   return [
@@ -158,5 +161,6 @@ export function provideFakePlatform(
     { provide: SystemSettings, useValue: new FakeSystemSettings() },
     { provide: NetworkLayer, useValue: new FakeNetwork() },
     { provide: CameraLayer, useValue: new FakeCamera() },
+    { provide: MapsPlatform, useValue: overrides.maps ?? new FakeMapsPlatform() },
   ];
 }

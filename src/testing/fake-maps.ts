@@ -1,0 +1,118 @@
+import type { GeoPoint } from '../models/geo';
+import {
+  MapsPlatform,
+  type AddressComponent,
+  type DirectionsAnswer,
+  type DirectionsRequest,
+  type GeocoderAnswer,
+  type GeocoderResult,
+  type PredictionsAnswer,
+  type PredictionsBias,
+} from '../platform/maps';
+
+/** One call to the fake, held open until the test answers or fails it. */
+export class PendingCall<A, T> {
+  settled = false;
+  readonly promise: Promise<T>;
+  private resolve!: (value: T) => void;
+  private reject!: (error: unknown) => void;
+
+  constructor(readonly args: A) {
+    this.promise = new Promise<T>((resolve, reject) => {
+      this.resolve = resolve;
+      this.reject = reject;
+    });
+  }
+
+  answer(value: T): void {
+    if (this.settled) throw new Error('This call was answered already.');
+    this.settled = true;
+    this.resolve(value);
+  }
+
+  fail(error: unknown): void {
+    if (this.settled) throw new Error('This call was answered already.');
+    this.settled = true;
+    this.reject(error);
+  }
+}
+
+/**
+ * The maps platform for tests. Every call is recorded and stays pending until the test answers it, so a
+ * test can answer overlapping calls in any order. Like the real layer, the services reject at once while
+ * the platform is not present.
+ */
+export class FakeMapsPlatform extends MapsPlatform {
+  present = false;
+  readonly scripts: PendingCall<void, void>[] = [];
+  readonly geocodes: PendingCall<GeoPoint, GeocoderAnswer>[] = [];
+  readonly placeGeocodes: PendingCall<string, GeocoderAnswer>[] = [];
+  readonly routes: PendingCall<DirectionsRequest, DirectionsAnswer>[] = [];
+  readonly predictions: PendingCall<{ input: string; bias?: PredictionsBias }, PredictionsAnswer>[] = [];
+
+  /** Starts with the platform already in the page. */
+  static loaded(): FakeMapsPlatform {
+    const maps = new FakeMapsPlatform();
+    maps.present = true;
+    return maps;
+  }
+
+  isPresent(): boolean {
+    return this.present;
+  }
+
+  addScript(): Promise<void> {
+    return this.track(this.scripts, undefined, false);
+  }
+
+  /** The latest script finishes loading and the platform is present from then on. */
+  loadScript(): void {
+    this.present = true;
+    lastOf(this.scripts).answer();
+  }
+
+  /** The latest script fails to load. */
+  failScript(): void {
+    lastOf(this.scripts).fail(new Error('The maps script could not be loaded.'));
+  }
+
+  reverseGeocode(position: GeoPoint): Promise<GeocoderAnswer> {
+    return this.track(this.geocodes, { ...position });
+  }
+
+  geocodePlaceId(placeId: string): Promise<GeocoderAnswer> {
+    return this.track(this.placeGeocodes, placeId);
+  }
+
+  directions(request: DirectionsRequest): Promise<DirectionsAnswer> {
+    return this.track(this.routes, request);
+  }
+
+  placePredictions(input: string, bias?: PredictionsBias): Promise<PredictionsAnswer> {
+    return this.track(this.predictions, { input, bias });
+  }
+
+  private track<A, T>(calls: PendingCall<A, T>[], args: A, needsPlatform = true): Promise<T> {
+    if (needsPlatform && !this.present) return Promise.reject(new Error('The maps platform is not loaded.'));
+    const call = new PendingCall<A, T>(args);
+    calls.push(call);
+    return call.promise;
+  }
+}
+
+export function lastOf<T>(calls: readonly T[]): T {
+  const last = calls.at(-1);
+  if (last === undefined) throw new Error('No call was made.');
+  return last;
+}
+
+/** A geocoder result with its address and, when given, a country component of that short name. */
+export function geocoderResult(address: string, countryCode?: string, location?: GeoPoint): GeocoderResult {
+  const components: AddressComponent[] = [{ long_name: 'Cape Town', short_name: 'Cape Town', types: ['locality', 'political'] }];
+  if (countryCode !== undefined) components.push({ long_name: countryCode, short_name: countryCode, types: ['country', 'political'] });
+  return { formatted_address: address, address_components: components, location };
+}
+
+export function geocoderAnswer(status: string, results: GeocoderResult[] = []): GeocoderAnswer {
+  return { status, results };
+}
