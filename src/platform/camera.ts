@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource, type ImageOptions } from '@capacitor/camera';
+import type { ImageOptions } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 export type PictureSource = 'camera' | 'gallery';
@@ -34,6 +34,8 @@ export const JPEG_PREFIX = 'data:image/jpeg;base64,';
 @Injectable()
 export class CapacitorCamera extends CameraLayer {
   async getPicture(request: PictureRequest): Promise<PictureOutcome> {
+    // The plugin loads with the first picture, not with the app.
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const source = request.source === 'camera' ? CameraSource.Camera : CameraSource.Photos;
     const native = Capacitor.isNativePlatform();
     // A browser takes no picture options: it hands over the file the client chose.

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { PermissionState } from '@capacitor/core';
-import { Camera, type CameraPermissionState, type CameraPermissionType } from '@capacitor/camera';
+import type { CameraPermissionState, CameraPermissionType } from '@capacitor/camera';
 import { Geolocation } from '@capacitor/geolocation';
 import { PermissionStatus } from '../models/permission-status';
 
@@ -77,10 +77,12 @@ export class CapacitorPermissions extends PermissionsLayer {
   }
 
   private async cameraState(type: CameraPermissionType): Promise<PermissionStatus> {
+    const { Camera } = await import('@capacitor/camera');
     return fromPluginState((await Camera.checkPermissions())[type]);
   }
 
   private async requestCameraState(type: CameraPermissionType): Promise<PermissionStatus> {
+    const { Camera } = await import('@capacitor/camera');
     return fromPluginState((await Camera.requestPermissions({ permissions: [type] }))[type]);
   }
 }

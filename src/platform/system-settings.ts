@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import type { AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 
 /** The device's system settings, opened from the app. Each call completes when the platform returns. */
 export abstract class SystemSettings {
@@ -9,17 +9,24 @@ export abstract class SystemSettings {
   abstract openMobileDataSettings(): Promise<void>;
 }
 
+/** The plugin, with its long tables of pages, loads the first time a page is opened. */
+async function open(pick: (android: typeof AndroidSettings, ios: typeof IOSSettings) => [AndroidSettings, IOSSettings]): Promise<void> {
+  const plugin = await import('capacitor-native-settings');
+  const [optionAndroid, optionIOS] = pick(plugin.AndroidSettings, plugin.IOSSettings);
+  await plugin.NativeSettings.open({ optionAndroid, optionIOS });
+}
+
 @Injectable()
 export class NativeSystemSettings extends SystemSettings {
   async openAppSettings(): Promise<void> {
-    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+    await open((android, ios) => [android.ApplicationDetails, ios.App]);
   }
   async openWifiSettings(): Promise<void> {
-    await NativeSettings.open({ optionAndroid: AndroidSettings.Wifi, optionIOS: IOSSettings.WiFi });
+    await open((android, ios) => [android.Wifi, ios.WiFi]);
   }
   async openMobileDataSettings(): Promise<void> {
     // The mobile-network page (2G/3G/4G and data); iOS lets an app open only its own page.
-    await NativeSettings.open({ optionAndroid: AndroidSettings.DataRoaming, optionIOS: IOSSettings.App });
+    await open((android, ios) => [android.DataRoaming, ios.App]);
   }
 }
 
