@@ -134,3 +134,36 @@ export async function eventually<T>(check: () => Promise<T>, accept: (value: T) 
   }
   return value;
 }
+
+/**
+ * Puts an access token into the browser's store the way the app keeps one: sealed with AES-GCM under
+ * the non-extractable key in the "sudora-keys" database, in the "__clientdb" store. It needs the app
+ * to have opened its store once (a signed-out start at "/" does, through the guard), and takes effect at
+ * the next start of the app.
+ * Written as page script text so that nothing of the test's own compilation travels into the page.
+ */
+export async function storeAccessToken(page: Page, token: string): Promise<void> {
+  const script = `(async (token) => {
+    const request = (req) => new Promise((ok, fail) => { req.onsuccess = () => ok(req.result); req.onerror = () => fail(req.error); });
+    const open = (name, version, upgrade) => {
+      const req = version ? indexedDB.open(name, version) : indexedDB.open(name);
+      if (upgrade) req.onupgradeneeded = () => upgrade(req.result);
+      return request(req);
+    };
+    const keys = await open('sudora-keys', 1, (db) => db.createObjectStore('keys'));
+    let key = await request(keys.transaction('keys').objectStore('keys').get('token-key'));
+    if (!key) {
+      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await request(keys.transaction('keys', 'readwrite').objectStore('keys').put(key, 'token-key'));
+    }
+    keys.close();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token)));
+    const base64 = (bytes) => btoa(String.fromCharCode(...bytes));
+    const store = await open('__clientdb');
+    if (!store.objectStoreNames.contains('_ionickv')) throw new Error('the app has not opened its store yet');
+    await request(store.transaction('_ionickv', 'readwrite').objectStore('_ionickv').put({ iv: base64(iv), data: base64(data) }, 'accessToken'));
+    store.close();
+  })(${JSON.stringify(token)})`;
+  await page.evaluate(script);
+}

@@ -1,4 +1,10 @@
 import type { Routes } from '@angular/router';
+import { AccessTokenGuard } from './access-token-guard';
 
 /** Every screen is loaded the first time its path opens. */
-export const routes: Routes = [];
+export const routes: Routes = [
+  { path: '', redirectTo: 'version', pathMatch: 'full' },
+  { path: 'maintenance', loadComponent: () => import('./maintenance/maintenance').then((m) => m.MaintenancePage) },
+  { path: 'landing', loadComponent: () => import('./landing/landing').then((m) => m.LandingPage) },
+  { path: 'version', loadComponent: () => import('./version/version').then((m) => m.VersionPage), canActivate: [AccessTokenGuard] },
+];

@@ -8,6 +8,7 @@ import { MapsPlatform } from './maps';
 import { GoogleMapsPlatform } from './maps-google';
 import { CapacitorSplashScreen, SplashScreenLayer } from './splash-screen';
 import { CapacitorStatusBar, StatusBarLayer } from './status-bar';
+import { CapacitorStoreOpener, StoreOpener } from './store-opener';
 import { SecureStorageTokenVault, TokenVault, WebCryptoTokenVault } from './token-vault';
 import { CameraLayer, CapacitorCamera } from './camera';
 import { BrowserNetwork, CapacitorNetwork, NetworkLayer } from './network';
@@ -23,6 +24,7 @@ export function providePlatformLayers(): Provider[] {
     { provide: KeyboardLayer, useClass: CapacitorKeyboard },
     { provide: SplashScreenLayer, useClass: CapacitorSplashScreen },
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
+    { provide: StoreOpener, useClass: CapacitorStoreOpener },
     { provide: MapsPlatform, useClass: GoogleMapsPlatform },
     { provide: TokenVault, useClass: Capacitor.isNativePlatform() ? SecureStorageTokenVault : WebCryptoTokenVault },
     { provide: PermissionsLayer, useClass: Capacitor.isNativePlatform() ? CapacitorPermissions : BrowserPermissions },

@@ -18,9 +18,10 @@ describe('Events', () => {
     events.subscribe('VendorPath', (p) => b.push(p));
     events.publish('VendorPath', null);
     subA.unsubscribe();
-    events.publish('VendorPath', [{ lat: 1, lng: 2 }]);
+    const line = { path: [{ lat: 1, lng: 2 }], geodesic: true, strokeColor: '#00b1ce', strokeOpacity: 1, strokeWeight: 4 };
+    events.publish('VendorPath', line);
     expect(a).toEqual([null]);
-    expect(b).toEqual([null, [{ lat: 1, lng: 2 }]]);
+    expect(b).toEqual([null, line]);
   });
 
   it('keeps two subscriptions of one handler apart', () => {

@@ -10,8 +10,14 @@ export interface User {
   image: Image | null;
 }
 
-/** A route line for the maps platform: the path to draw. */
-export type VendorPath = readonly GeoPoint[];
+/** A route line for the maps platform: the path to draw and how to stroke it. */
+export interface VendorPath {
+  readonly path: readonly GeoPoint[];
+  readonly geodesic: boolean;
+  readonly strokeColor: string;
+  readonly strokeOpacity: number;
+  readonly strokeWeight: number;
+}
 
 /** The topics of the bus and their payloads. */
 export interface EventTopics {

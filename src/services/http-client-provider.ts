@@ -25,6 +25,18 @@ export class HandledHttpError extends Error {
 }
 
 /**
+ * The status text as the server sent it. HttpErrorResponse puts "Unknown Error" in place of an empty one,
+ * whichever backend made it; its message still holds the text it was given ("undefined" when out of reach).
+ */
+function sentStatusText(error: HttpErrorResponse): string {
+  const tail = `: ${error.status} `;
+  const at = error.message.lastIndexOf(tail);
+  if (at < 0) return error.statusText ?? '';
+  const sent = error.message.slice(at + tail.length);
+  return sent === 'undefined' ? '' : sent;
+}
+
+/**
  * Where every failure that a caller does not handle itself ends: one fixed toast, the log-out signal on
  * an expired session, the maintenance screen on 503, and then a raise for the global error handler.
  */
@@ -56,8 +68,12 @@ export class HttpClientProvider {
     let message: string = MESSAGES.generic;
     let text: string;
     if (error instanceof HttpErrorResponse) {
-      // The address without its query: queries can carry the client's position and keys.
-      text = `${stripQuery(error.url ?? '')} - ${error.status} - ${error.statusText ?? ''} ${stripQuery(error.message)}`;
+      // The address without its query: queries can carry the client's position and keys. The client's own
+      // message repeats the address, so it is cut there, not at its first "?" (which would drop the status).
+      const url = error.url ?? '';
+      const address = stripQuery(url);
+      const described = url ? error.message.split(url).join(address) : error.message;
+      text = `${address} - ${error.status} - ${sentStatusText(error)} ${described}`;
       const status = error.status;
       if (status === 0) {
         message = MESSAGES.noConnection;

@@ -43,6 +43,8 @@ export class LoadingProvider {
       spinner: null,
       duration: SELF_CLOSE_MS,
       message: '',
+      // The overlay draws no text, so screen readers get its name here.
+      htmlAttributes: { 'aria-label': 'Loading' },
     });
     this.overlay = overlay;
     await overlay.present();

@@ -7,6 +7,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { MapsPlatform } from '../platform/maps';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
+import { StoreOpener } from '../platform/store-opener';
 import { TokenVault } from '../platform/token-vault';
 import { CameraLayer } from '../platform/camera';
 import { NetworkLayer } from '../platform/network';
@@ -137,6 +138,16 @@ export class PlainTokenVault extends TokenVault {
   }
 }
 
+/** Counts the times the store page was opened; `fail` makes the next openings reject. */
+export class FakeStoreOpener extends StoreOpener {
+  opened = 0;
+  fail = false;
+  async openAppPage(): Promise<void> {
+    this.opened++;
+    if (this.fail) throw new Error('no app store here');
+  }
+}
+
 /** Every platform layer bound to its fake; pass instances to keep hold of them in a test. */
 export function provideFakePlatform(
   overrides: {
@@ -145,6 +156,7 @@ export function provideFakePlatform(
     keyboard?: FakeKeyboard;
     store?: FakeKeyValueStore;
     reporting?: FakeErrorReporting;
+    storeOpener?: FakeStoreOpener;
     maps?: FakeMapsPlatform;
   } = {},
 ): Provider[] {
@@ -161,6 +173,7 @@ export function provideFakePlatform(
     { provide: SystemSettings, useValue: new FakeSystemSettings() },
     { provide: NetworkLayer, useValue: new FakeNetwork() },
     { provide: CameraLayer, useValue: new FakeCamera() },
+    { provide: StoreOpener, useValue: overrides.storeOpener ?? new FakeStoreOpener() },
     { provide: MapsPlatform, useValue: overrides.maps ?? new FakeMapsPlatform() },
   ];
 }

@@ -1,9 +1,23 @@
 import type { ApiModule } from '../context';
 import { accountApi } from './account';
+import { bookingsApi } from './bookings';
 import { paymentsApi } from './payments';
 import { picturesApi } from './pictures';
+import { promotionsApi } from './promotions';
+import { serverTimeApi } from './server-time';
 import { vehiclesApi } from './vehicles';
+import { vendorsApi } from './vendors';
 import { versionApi } from './version';
 
 /** Every group of REST routes the stand-in answers. */
-export const apiModules: ApiModule<never>[] = [versionApi, accountApi, vehiclesApi, paymentsApi, picturesApi] as ApiModule<never>[];
+export const apiModules: ApiModule<never>[] = [
+  versionApi,
+  accountApi,
+  vehiclesApi,
+  paymentsApi,
+  vendorsApi,
+  bookingsApi,
+  promotionsApi,
+  serverTimeApi,
+  picturesApi,
+] as ApiModule<never>[];

@@ -1,5 +1,6 @@
 import type { StandinConfig } from '../state';
 import { seedPlaces, type SeedPlace } from './seed';
+import { timeZoneAnswer } from './timezone';
 
 /*
  * The answers of the stand-in's maps services, asked by its script in the page. Control API `config` keys:
@@ -126,6 +127,8 @@ export function mapsServiceAnswer(service: string, query: URLSearchParams, confi
       return directions(query, config);
     case 'place/autocomplete/json':
       return predictions(query, config);
+    case 'timezone/json':
+      return timeZoneAnswer(query, config);
     default:
       return null;
   }

@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useE2e } from './harness';
+
+describe('entry screens and the guard', () => {
+  const e2e = useE2e();
+
+  it('a signed-out start shows exactly one landing screen with its two actions', async () => {
+    await e2e.open('/');
+    const page = e2e.page;
+    await page.getByRole('button', { name: 'Create An Account' }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/landing');
+    // Give a late second navigation the chance to stack another landing screen.
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('app-landing').count(), 1);
+    assert.equal(await page.locator('app-version').count(), 0);
+    await page.getByRole('button', { name: 'Log in' }).waitFor();
+    assert.equal(await page.locator('app-landing img').first().getAttribute('src'), '../../../../assets/img/brand/logo.png');
+    assert.ok(
+      await page
+        .locator('app-landing img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth > 0),
+      'the logo loads',
+    );
+    // The guard refused the version screen, so no version check was sent.
+    assert.deepEqual(await e2e.control.requests('version/checkapplicationversion'), []);
+  });
+
+  it('a guarded address without a stored token opens landing instead', async () => {
+    await e2e.open('/version');
+    await e2e.page.locator('app-landing').waitFor();
+    assert.equal(new URL(e2e.page.url()).pathname, '/landing');
+    assert.equal(await e2e.page.locator('app-version').count(), 0);
+  });
+
+  it('the maintenance screen opens without a sign-in and tells what is going on', async () => {
+    await e2e.open('/maintenance');
+    const screen = e2e.page.locator('app-maintenance');
+    await screen.getByRole('heading', { name: 'Routine Maintenance', exact: true }).waitFor();
+    await screen
+      .getByText('We are currently undergoing routine maintenance. Please click on the refresh button in a few minutes to try again.', {
+        exact: true,
+      })
+      .waitFor();
+    await screen.getByRole('button', { name: 'Refresh' }).waitFor();
+  });
+
+  it('after the landing screen, a swipe from the edge no longer opens the side menu', async () => {
+    const page = e2e.page;
+    const swipe = async () => {
+      await page.mouse.move(2, 400);
+      await page.mouse.down();
+      await page.mouse.move(120, 400, { steps: 8 });
+      await page.mouse.move(300, 400, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(600);
+    };
+    const menuOpen = () =>
+      page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
+
+    // First show that the swipe does open the menu where nothing switched it off.
+    await e2e.open('/maintenance');
+    await page.locator('app-maintenance').getByRole('heading', { name: 'Routine Maintenance' }).waitFor();
+    await swipe();
+    assert.equal(await menuOpen(), true, 'the swipe opens the menu on a screen before landing');
+
+    await e2e.open('/landing');
+    await page.getByRole('button', { name: 'Log in' }).waitFor();
+    await swipe();
+    assert.equal(await menuOpen(), false);
+  });
+});

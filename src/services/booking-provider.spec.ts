@@ -1,0 +1,170 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { PaymentType, WashType } from '../models/enums';
+import { expectApiRequest, provideRestTesting, settle } from '../testing/rest-testing';
+import { BookingProvider } from './booking-provider';
+import { PromotionsProvider } from './promotions-provider';
+import { ServerTimeProvider } from './server-time-provider';
+
+interface Services {
+  booking: BookingProvider;
+  promotions: PromotionsProvider;
+  time: ServerTimeProvider;
+}
+type Call = (s: Services) => Promise<unknown>;
+
+const start = '2025-05-03T10:00:00+02:00';
+const end = '2025-05-03T11:00:00+02:00';
+const place = { latitude: -33.9, longitude: 18.4, address: '1 Long St' };
+
+describe('booking, promotion and server-time requests', () => {
+  let http: HttpTestingController;
+  let services: Services;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideRestTesting() });
+    http = TestBed.inject(HttpTestingController);
+    services = {
+      booking: TestBed.inject(BookingProvider),
+      promotions: TestBed.inject(PromotionsProvider),
+      time: TestBed.inject(ServerTimeProvider),
+    };
+  });
+
+  afterEach(() => http.verify());
+
+  async function sent(call: Call, method: string, path: string): Promise<string | null> {
+    const result = call(services);
+    const req = await expectApiRequest(http, method, path);
+    req.flush({});
+    await result;
+    return req.request.body;
+  }
+
+  // Bodies are compared as the text sent: field order, absent fields and bare values all count.
+  it.each<[string, string, string, string | null, Call]>([
+    [
+      'garage creation, cash, no note',
+      'POST',
+      'booking/garage/create',
+      `{"cardId":null,"vendorId":5,"vehicleIds":[3],"productId":31,"dateTimeScheduleStart":"${start}","dateTimeScheduleEnd":"${end}","productExtraIds":[],"promotionId":null,"paymentTypeId":2}`,
+      ({ booking }) => booking.createGarageBooking(null, 5, [3], 31, start, end, [], undefined, null, PaymentType.Cash),
+    ],
+    [
+      'garage creation, card, note and promotion',
+      'POST',
+      'booking/garage/create',
+      `{"cardId":44,"vendorId":5,"vehicleIds":[3,4],"productId":31,"dateTimeScheduleStart":"${start}","dateTimeScheduleEnd":"${end}","productExtraIds":[8],"note":"Gate 2","promotionId":12,"paymentTypeId":1}`,
+      ({ booking }) => booking.createGarageBooking(44, 5, [3, 4], 31, start, end, [8], 'Gate 2', 12, PaymentType.Card),
+    ],
+    [
+      'on-demand request',
+      'POST',
+      'v3/bookingrequest',
+      '{"cardId":null,"teamId":17,"driverId":70,"productStandardId":31,"productExtraIds":[8],"vehicleIds":[3],"location":{"latitude":-33.9,"longitude":18.4,"address":"1 Long St"},"promotionId":null,"paymentTypeId":2}',
+      ({ booking }) => booking.createMobileBooking(null, 17, 70, 31, [8], [3], undefined, place, null, PaymentType.Cash),
+    ],
+    [
+      'scheduled team booking: each argument to the field of its name',
+      'POST',
+      'booking/mobile/create',
+      `{"paymentTypeId":1,"vendorId":6,"teamId":17,"driverId":70,"cardId":44,"productId":31,"promotionId":12,"productExtraIds":[8],"vehicleIds":[3],"dateTimeScheduleStart":"${start}","dateTimeScheduleEnd":"${end}","note":"Ring twice","location":{"latitude":-33.9,"longitude":18.4,"address":"1 Long St"}}`,
+      ({ booking }) =>
+        booking.createMobileScheduleBooking(44, 6, 31, 12, [8], [3], start, end, 'Ring twice', 17, place, PaymentType.Card, 70),
+    ],
+    ['request status', 'GET', 'v2/bookingrequest/91/status', null, ({ booking }) => booking.bookingRequestStatus(91)],
+    ['active bookings', 'GET', 'booking/active/client', null, ({ booking }) => booking.getActiveBookings()],
+    ['details', 'GET', 'booking/42', null, ({ booking }) => booking.details(42)],
+    ['details for an id from a push message', 'GET', 'booking/42', null, ({ booking }) => booking.details('42')],
+    ['cancellation fee', 'GET', 'booking/42/cancel/fee', null, ({ booking }) => booking.cancelFee(42)],
+    ['cancellation: an empty body', 'PATCH', 'booking/42/cancel/confirm', null, ({ booking }) => booking.cancelConfirm(42)],
+    ['rating', 'PATCH', 'booking/42/client/rate', '{"rating":4,"comment":"Quick"}', ({ booking }) => booking.submitRating(42, 4, 'Quick')],
+    ['upcoming page', 'GET', 'booking/history/upcoming/client/list/1', null, ({ booking }) => booking.bookingHistoryUpcoming(1)],
+    ['completed page', 'GET', 'booking/history/completed/client/list/3', null, ({ booking }) => booking.bookingHistoryCompleted(3)],
+    [
+      'last booking type',
+      'GET',
+      'booking/history/completed/client/lastbookingtype',
+      null,
+      ({ booking }) => booking.bookingHistoryLastBookingType(),
+    ],
+    [
+      'team slots: the query unchanged',
+      'POST',
+      'vendor/mobile/teams/timeslots',
+      '{"date":{"year":2025,"month":5,"day":3,"offset":5.5},"paymentType":2,"location":{"latitude":-33.9,"longitude":18.4},"washType":2,"vehicleCategory":1}',
+      ({ booking }) =>
+        booking.teamTimeSlots({
+          date: { year: 2025, month: 5, day: 3, offset: 5.5 },
+          paymentType: PaymentType.Cash,
+          location: { latitude: -33.9, longitude: 18.4 },
+          washType: WashType.Deluxe,
+          vehicleCategory: 1,
+        }),
+    ],
+    ['driver position', 'GET', 'booking/42/driver/route', null, ({ booking }) => booking.getDriverRoute(42)],
+    [
+      'promotion code of a cash payment: no card id',
+      'POST',
+      'promotion/validate',
+      '{"code":"WASH50","vendorId":5,"productId":31,"productExtraIds":[8]}',
+      ({ promotions }) => promotions.validate('WASH50', 5, 31, [8], undefined),
+    ],
+    [
+      'promotion code of a card',
+      'POST',
+      'promotion/validate',
+      '{"code":"WASH50","cardId":44,"vendorId":5,"productId":31,"productExtraIds":[]}',
+      ({ promotions }) => promotions.validate('WASH50', 5, 31, [], 44),
+    ],
+    [
+      'automatic promotion for cash: card id null',
+      'POST',
+      'promotion/automatic',
+      '{"cardId":null,"vendorId":5,"productId":31,"productExtraIds":[]}',
+      ({ promotions }) => promotions.automatic(5, 31, [], null),
+    ],
+    ['server time, whole hours', 'POST', 'resource/servertime', '"2"', ({ time }) => time.getServerTimeWithOffset(2)],
+    ['server time, half hours', 'POST', 'resource/servertime', '"5.5"', ({ time }) => time.getServerTimeWithOffset(5.5)],
+    ['server time, west of UTC', 'POST', 'resource/servertime', '"-3"', ({ time }) => time.getServerTimeWithOffset(-3)],
+    [
+      'server time with the time-out',
+      'POST',
+      'resource/servertimewithondemandtimeout',
+      '"5.75"',
+      ({ time }) => time.getServerTimeWithOnDemandTimeout(5.75),
+    ],
+  ])('%s: %s %s', async (_name, method, path, body, call) => {
+    expect(await sent(call, method, path)).toBe(body);
+  });
+
+  it('leaves the note out until one is typed, and sends a typed one even when emptied again', async () => {
+    const create =
+      (note: string | null | undefined): Call =>
+      ({ booking }) =>
+        booking.createMobileScheduleBooking(null, 6, 31, null, [], [3], start, end, note, 17, place, PaymentType.Cash, 70);
+    const notes = [];
+    for (const note of [undefined, null, '', 'Blue gate']) {
+      notes.push(JSON.parse((await sent(create(note), 'POST', 'booking/mobile/create')) ?? 'null').note);
+    }
+    expect(notes).toEqual([undefined, undefined, '', 'Blue gate']);
+  });
+
+  it('puts the API address in front of the path with a single slash', async () => {
+    const result = services.booking.getDriverRoute(42);
+    await settle();
+    const req = http.expectOne('https://api.example.test/booking/42/driver/route');
+    req.flush({ latitude: -33.9, longitude: 18.4 });
+    expect(await result).toEqual({ latitude: -33.9, longitude: 18.4 });
+  });
+
+  it.each<[string, Call]>([
+    ['a booking id with a path in it', ({ booking }) => booking.details('42/cancel/confirm')],
+    ['a page that is not a number', ({ booking }) => booking.bookingHistoryCompleted(Number.NaN)],
+    ['an offset that is not a number', ({ time }) => time.getServerTimeWithOffset(Number.NaN)],
+  ])('sends nothing for %s', async (_name, call) => {
+    await expect(call(services)).rejects.toThrow();
+    await settle();
+    http.expectNone(() => true);
+  });
+});

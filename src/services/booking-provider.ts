@@ -1,0 +1,169 @@
+import { Injectable, inject } from '@angular/core';
+import type { Booking, BookingHistoryEntry, BookingRequest, BookingRequestStatusResult } from '../models/booking-records';
+import { Constants } from '../models/constants';
+import type { PaymentType, VendorType, WashType } from '../models/enums';
+import type { BookingLocation, Coordinates } from '../models/position-records';
+import type { CalendarDate, TeamTimeslotsResult } from '../models/timeslot-records';
+import { pathId } from './path-id';
+import { RestClient } from './rest-client';
+
+/** The query of the time-slot search for washer teams, sent unchanged. */
+export interface TeamTimeslotsQuery {
+  /** The day asked, with the position's offset from UTC in hours (fractions possible). */
+  readonly date: CalendarDate & { readonly offset: number };
+  readonly paymentType: PaymentType;
+  readonly location: Coordinates;
+  readonly washType: WashType;
+  /** A `VehicleCategory` id. */
+  readonly vehicleCategory: number;
+}
+
+/** "booking/" and the booking's id: the stem of the requests about one booking. */
+function bookingPath(bookingId: unknown): string {
+  return `${Constants.api.booking.rate}/${pathId(bookingId)}`;
+}
+
+/**
+ * Creation, following and history of bookings. In creation bodies the card id is null for cash and the promotion id
+ * null without a promotion; the note is left out until the client has typed one.
+ */
+@Injectable({ providedIn: 'root' })
+export class BookingProvider {
+  private readonly rest = inject(RestClient);
+
+  async createGarageBooking(
+    cardId: number | null,
+    vendorId: number,
+    vehicleIds: number[],
+    productId: number,
+    dateTimeScheduleStart: string,
+    dateTimeScheduleEnd: string,
+    productExtraIds: number[],
+    note: string | null | undefined,
+    promotionId: number | null,
+    paymentTypeId: PaymentType,
+  ): Promise<Booking> {
+    return this.rest.post<Booking>(Constants.api.booking.garage.create, {
+      cardId: cardId ?? null,
+      vendorId,
+      vehicleIds,
+      productId,
+      dateTimeScheduleStart,
+      dateTimeScheduleEnd,
+      productExtraIds,
+      note: note ?? undefined,
+      promotionId: promotionId ?? null,
+      paymentTypeId,
+    });
+  }
+
+  /** An on-demand request: it then waits for the washer team's answer. */
+  async createMobileBooking(
+    cardId: number | null,
+    teamId: number,
+    driverId: number,
+    productStandardId: number,
+    productExtraIds: number[],
+    vehicleIds: number[],
+    note: string | null | undefined,
+    location: BookingLocation,
+    promotionId: number | null,
+    paymentTypeId: PaymentType,
+  ): Promise<BookingRequest> {
+    return this.rest.post<BookingRequest>(Constants.api.booking.v3.request, {
+      cardId: cardId ?? null,
+      teamId,
+      driverId,
+      productStandardId,
+      productExtraIds,
+      vehicleIds,
+      note: note ?? undefined,
+      location,
+      promotionId: promotionId ?? null,
+      paymentTypeId,
+    });
+  }
+
+  /** The arguments come in another order than the body's fields; each goes to the field of its own name. */
+  async createMobileScheduleBooking(
+    cardId: number | null,
+    vendorId: number,
+    productId: number,
+    promotionId: number | null,
+    productExtraIds: number[],
+    vehicleIds: number[],
+    dateTimeScheduleStart: string,
+    dateTimeScheduleEnd: string,
+    note: string | null | undefined,
+    teamId: number,
+    location: BookingLocation,
+    paymentTypeId: PaymentType,
+    driverId: number,
+  ): Promise<unknown> {
+    return this.rest.post(Constants.api.booking.mobile.create, {
+      paymentTypeId,
+      vendorId,
+      teamId,
+      driverId,
+      cardId: cardId ?? null,
+      productId,
+      promotionId: promotionId ?? null,
+      productExtraIds,
+      vehicleIds,
+      dateTimeScheduleStart,
+      dateTimeScheduleEnd,
+      note: note ?? undefined,
+      location,
+    });
+  }
+
+  async bookingRequestStatus(requestId: number): Promise<BookingRequestStatusResult> {
+    return this.rest.get<BookingRequestStatusResult>(`${Constants.api.booking.v2.requestStatus}/${pathId(requestId)}/status`);
+  }
+
+  /** A 404 means the client has none. */
+  async getActiveBookings(): Promise<Booking[]> {
+    return this.rest.get<Booking[]>(Constants.api.booking.active);
+  }
+
+  async details(bookingId: number | string): Promise<Booking> {
+    return this.rest.get<Booking>(bookingPath(bookingId));
+  }
+
+  /** The fee for cancelling now, as the server's text ("0": none); a 409 means the booking changed meanwhile. */
+  async cancelFee(bookingId: number): Promise<string> {
+    return this.rest.get<string>(`${bookingPath(bookingId)}/cancel/fee`);
+  }
+
+  /** A 422 means cancelled, but the fee could not be paid. */
+  async cancelConfirm(bookingId: number): Promise<unknown> {
+    return this.rest.patch(`${bookingPath(bookingId)}/cancel/confirm`);
+  }
+
+  async submitRating(bookingId: number, rating: number, comment: string): Promise<unknown> {
+    return this.rest.patch(`${bookingPath(bookingId)}/client/rate`, { rating, comment });
+  }
+
+  /** Pages count from 1. */
+  async bookingHistoryUpcoming(page: number): Promise<BookingHistoryEntry[]> {
+    return this.rest.get<BookingHistoryEntry[]>(`${Constants.api.booking.getHistoryUpcoming}/${pathId(page)}`);
+  }
+
+  async bookingHistoryCompleted(page: number): Promise<BookingHistoryEntry[]> {
+    return this.rest.get<BookingHistoryEntry[]>(`${Constants.api.booking.getHistoryCompleted}/${pathId(page)}`);
+  }
+
+  /** The kind of the client's last completed booking. */
+  async bookingHistoryLastBookingType(): Promise<VendorType> {
+    return this.rest.get<VendorType>(Constants.api.booking.getLastBookingType);
+  }
+
+  async teamTimeSlots(query: TeamTimeslotsQuery): Promise<TeamTimeslotsResult> {
+    return this.rest.post<TeamTimeslotsResult>(Constants.api.booking.timeslots, query);
+  }
+
+  /** Where the washer team is now. */
+  async getDriverRoute(bookingId: number): Promise<Coordinates> {
+    return this.rest.get<Coordinates>(`${bookingPath(bookingId)}/${Constants.api.booking.driverRoute}`);
+  }
+}

@@ -1,0 +1,49 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/core/components';
+import { ToastProvider } from './toast-provider';
+
+describe('ToastProvider', () => {
+  let created: ToastOptions[];
+  let shown: ToastOptions[];
+  let dismissed: number;
+  let toastProvider: ToastProvider;
+
+  beforeEach(() => {
+    created = [];
+    shown = [];
+    dismissed = 0;
+    const toastCtrl = {
+      create: async (options: ToastOptions) => {
+        created.push(options);
+        return { present: async () => void shown.push(options), dismiss: async () => void dismissed++ };
+      },
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: toastCtrl }] });
+    toastProvider = TestBed.inject(ToastProvider);
+  });
+
+  it.each([
+    ['presentError', 'toast-error', 'danger', 5000],
+    ['presentSuccess', 'toast-success', 'success', 5000],
+    ['presentDefault', 'toast-default', 'dark', 15000],
+  ] as const)('%s shows a %s toast on the %s colour for %i ms, with a close button', async (operation, cssClass, color, duration) => {
+    await toastProvider[operation]('Saved.');
+    expect(shown).toHaveLength(1);
+    expect(created[0]).toMatchObject({ message: 'Saved.', cssClass, color, duration });
+    expect(created[0].buttons).toEqual([expect.objectContaining({ side: 'end', icon: 'close-outline', role: 'cancel' })]);
+    expect((created[0].buttons?.[0] as { htmlAttributes?: Record<string, string> }).htmlAttributes?.['aria-label']).toBe('Close');
+  });
+
+  it('opens a new toast for every call and closes none of those already shown', async () => {
+    await toastProvider.presentError('First');
+    await toastProvider.presentDefault('Second');
+    expect(shown.map((t) => t.message)).toEqual(['First', 'Second']);
+    expect(dismissed).toBe(0);
+  });
+
+  it('lasts 5000 ms when no duration is given', async () => {
+    await toastProvider.present('Hi', 'toast-default');
+    expect(created[0].duration).toBe(5000);
+  });
+});

@@ -1,0 +1,533 @@
+import type { Dayjs } from 'dayjs';
+import type { Booking, BookingHistoryEntry, BookingStatusLogEntry } from '../../src/models/booking-records';
+import type { TeamTimeslot } from '../../src/models/timeslot-records';
+import type { Vendor } from '../../src/models/vendor-records';
+import { calendarDay, dateTime, dayOf, now, parseDateTime, startOfDay, today } from '../clock';
+import { apiModule, type StandinContext } from '../context';
+import { distanceKm, inServiceArea, readPosition, type Position } from '../geo';
+import type { StandinReply } from '../router';
+import { DEMO_CLIENT_ID, HOME, SEED_BOOKINGS, type SeedBooking } from '../seed/bookings';
+import { demoClient } from '../seed/clients';
+import { vehicleMakes } from '../seed/vehicle-makes';
+import { clientRecord } from './account';
+import {
+  SEED_VENDORS,
+  TEAM_REACH_KM,
+  allProducts,
+  productExtras,
+  standardProducts,
+  teamById,
+  vendorById,
+  type SeedVendor,
+} from '../seed/vendors';
+import { PROMOTION_INVALID, baseOf, orderOf, promotionByCode, promotionById, refusalOf, totalPrice } from './pricing';
+import { freeSlots, isFree, timeslot, type BookedCheck } from './slots';
+
+const Status = {
+  Active: 1,
+  Cancelled: 2,
+  CheckIn: 3,
+  CheckOut: 4,
+  Completed: 5,
+  Pending: 6,
+  Paused: 7,
+  Stopped: 8,
+  WashCompleted: 9,
+  Refunded: 10,
+  Arrived: 11,
+  Missed: 12,
+  EnRoute: 13,
+} as const;
+const ACTIVE: readonly number[] = [
+  Status.Active,
+  Status.CheckIn,
+  Status.CheckOut,
+  Status.Pending,
+  Status.Paused,
+  Status.WashCompleted,
+  Status.Arrived,
+  Status.EnRoute,
+];
+const FINISHED: readonly number[] = [Status.Cancelled, Status.Completed, Status.Stopped, Status.Refunded, Status.Missed];
+const CANCELLABLE: readonly number[] = [Status.Pending, Status.EnRoute];
+const RequestStatus = { Accepted: 1, Declined: 2, Waiting: 3 } as const;
+const ErrorId = { VehicleInActiveBooking: 1000, TeamUnavailable: 1003, PaymentTypeNotSupported: 1010 } as const;
+const WASH_TYPE_NAMES: Readonly<Record<number, string>> = { 1: 'Express', 2: 'Deluxe', 3: 'Premium' };
+const PAGE_SIZE = 10;
+/** How long a washer team takes from accepting to arriving, for the live map. */
+const DRIVE_MS = 10 * 60_000;
+
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
+/** A booking of the stand-in: the record the server sends and what the history and the scheduling need besides. */
+interface StoredBooking {
+  readonly clientId: number;
+  readonly vendor: SeedVendor;
+  readonly booking: Writable<Booking>;
+  /** The slot's start, epoch milliseconds; null on demand. */
+  readonly slotStart: number | null;
+  readonly createdAt: string;
+  /** When the washer team accepted an on-demand request, epoch milliseconds. */
+  readonly acceptedAt: number | null;
+  readonly washType: string;
+  readonly extraNames: string[];
+  readonly log: BookingStatusLogEntry[];
+  readonly note?: string;
+}
+
+interface StoredRequest {
+  readonly id: number;
+  readonly timestamp: string;
+  readonly createdAt: number;
+  status: number;
+  bookingId: number | null;
+  readonly make: () => StoredBooking;
+}
+
+export interface BookingsState {
+  bookings: StoredBooking[];
+  requests: StoredRequest[];
+  nextBookingId: number;
+  nextRequestId: number;
+}
+
+const reply = (status: number, message: string): StandinReply => ({ status, body: { message } });
+const refuse = (errorId: number): StandinReply => ({ status: 422, body: { errorId } });
+
+function isIdList(value: unknown): value is number[] {
+  return Array.isArray(value) && value.every((id) => Number.isSafeInteger(id) && id >= 0);
+}
+
+function fromSeed(seed: SeedBooking, id: number): StoredBooking {
+  const vendor = vendorById(seed.vendorId)!;
+  const category = demoClient.vehicles.find((v) => v.id === seed.vehicleIds[0])?.categoryId ?? 2;
+  const product = standardProducts(vendor, category)[seed.washTypeId === 1 ? 'express' : seed.washTypeId === 2 ? 'deluxe' : 'premium'][0];
+  const extras = productExtras(vendor, product).slice(0, seed.extras ?? 0);
+  const promotion = seed.promotionCode ? promotionByCode(seed.promotionCode) : null;
+  const start = today().add(seed.day, 'day').add(seed.hour, 'hour');
+  const isGarage = vendor.record.type === 1;
+  const place = isGarage
+    ? { latitude: vendor.record.latitude, longitude: vendor.record.longitude, address: vendor.record.address ?? '' }
+    : { ...HOME, address: seed.address ?? HOME.address };
+  const total = totalPrice(vendor, baseOf({ product, extras }), promotion);
+  const log: BookingStatusLogEntry[] = [{ status: Status.Pending, timestamp: dateTime(start.subtract(2, 'day')) }];
+  if (seed.status !== Status.Pending) log.push({ status: Status.Active, timestamp: dateTime(start) });
+  if (seed.status === Status.Completed || seed.status === Status.Refunded)
+    log.push({ status: Status.Completed, timestamp: dateTime(start.add(50, 'minute')) });
+  if (seed.status !== Status.Pending && seed.status !== Status.Completed)
+    log.push({ status: seed.status, timestamp: dateTime(start.add(55, 'minute')) });
+  return {
+    clientId: DEMO_CLIENT_ID,
+    vendor,
+    booking: {
+      id,
+      status: seed.status as Booking['status'],
+      vendor: { ...vendor.record },
+      paymentType: seed.paymentType,
+      promotionCode: promotion?.code ?? null,
+      vehicleIds: [...seed.vehicleIds],
+      rating: seed.rating ?? null,
+      clientRatingOfVendor: seed.rating ?? null,
+      clientLatitude: place.latitude,
+      clientLongitude: place.longitude,
+      clientAddress: place.address,
+      dateTimeScheduleStart: seed.onDemand ? null : dateTime(start),
+      totalPrice: total,
+      productStandard: { name: product.name, price: product.price },
+      productExtras: extras.map((e) => ({ name: e.description, price: e.price })),
+      amountRefunded: seed.refunded ? total.includingTax : 0,
+    },
+    slotStart: seed.onDemand ? null : start.valueOf(),
+    createdAt: dateTime(start.subtract(2, 'day')),
+    acceptedAt: null,
+    washType: WASH_TYPE_NAMES[product.washTypeId],
+    extraNames: extras.map((e) => e.description),
+    log,
+  };
+}
+
+function historyEntry(stored: StoredBooking, vehicle: (id: number) => BookingHistoryEntry['vehicle'][number]): BookingHistoryEntry {
+  const b = stored.booking;
+  return {
+    booking: {
+      id: b.id,
+      status: b.status,
+      paymentType: b.paymentType,
+      washDate: b.dateTimeScheduleStart ?? stored.createdAt,
+      clientAddress: b.clientAddress,
+      clientRatingOfVendor: b.clientRatingOfVendor ?? null,
+      amountRefunded: b.amountRefunded,
+      isCancelled: b.status === Status.Cancelled,
+    },
+    vendor: b.vendor,
+    products: {
+      productStandard: { name: b.productStandard.name, washtype: stored.washType },
+      productExtras: stored.extraNames.map((name) => ({ name })),
+      price: b.totalPrice,
+    },
+    vehicle: b.vehicleIds.map(vehicle),
+    promotion: b.promotionCode ? { code: b.promotionCode } : null,
+    bookingStatusLog: [...stored.log],
+  };
+}
+
+/** The moment a booking's time matters for ordering: its slot, or when it was made. */
+const whenOf = (s: StoredBooking) => s.slotStart ?? parseDateTime(s.createdAt)!.valueOf();
+
+/** Whether a booking of the demo client holds the Sudorist at that slot start. */
+export function bookedCheck(state: BookingsState): BookedCheck {
+  return (vendor, startMs) =>
+    state.bookings.some((s) => ACTIVE.includes(s.booking.status) && s.slotStart === startMs && s.vendor.record.id === vendor.record.id);
+}
+
+/** Whether a washer team is out on an on-demand wash right now. */
+export function isOnTheRoad(state: BookingsState, vendor: SeedVendor): boolean {
+  return state.bookings.some((s) => s.slotStart === null && ACTIVE.includes(s.booking.status) && s.vendor === vendor);
+}
+
+export function bookingsOf(ctx: StandinContext): BookingsState {
+  return ctx.state(bookingsApi);
+}
+
+function numberSetting(ctx: StandinContext, key: string, fallback: number): number {
+  const value = ctx.config[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+/*
+ * The demo client's bookings: creations, the on-demand request and its answer, details, cancellation, rating,
+ * history pages, team slots and the washer team's position. Control API `config` keys:
+ * - `bookingRequestAnswer`: how the washer team answers an on-demand request (1 accept, the default; 2 decline;
+ *   3 never) and `bookingRequestAnswerAfterMs` when (4000 by default), seen at the next status request;
+ * - `schedulingLimit`: the days ahead that the team slots look for a next available day (13 by default);
+ * - `cancelFeePaymentFails`: true makes a cancellation with a fee answer 422 (cancelled, fee unpaid).
+ */
+export const bookingsApi = apiModule<BookingsState>({
+  name: 'bookings',
+  seed: () => ({
+    bookings: SEED_BOOKINGS.map((seed, i) => fromSeed(seed, 5001 + i)),
+    requests: [],
+    nextBookingId: 6001,
+    nextRequestId: 9001,
+  }),
+  routes(router, ctx) {
+    const state = () => bookingsOf(ctx);
+    const mine = () => state().bookings.filter((s) => s.clientId === DEMO_CLIENT_ID);
+    const findMine = (id: string) => mine().find((s) => String(s.booking.id) === id) ?? null;
+    const client = () => clientRecord(ctx, DEMO_CLIENT_ID);
+
+    /** The history describes a vehicle as the client holds it now; a deleted one keeps only its id's place. */
+    function describeVehicle(id: number) {
+      const vehicle = client()?.vehicles.find((v) => v.id === id);
+      if (!vehicle) return { makeName: '', licenceNumber: '', categoryId: 2 };
+      const makeName = vehicleMakes.find((m) => m.id === vehicle.makeId)?.name ?? '';
+      return { makeName, licenceNumber: vehicle.licenceNumber, categoryId: vehicle.categoryId };
+    }
+
+    /** A vehicle already in a coming or running booking at that slot (or on the road now) cannot be booked twice. */
+    function vehicleBusy(vehicleIds: number[], slotStart: number | null): boolean {
+      return mine().some(
+        (s) => ACTIVE.includes(s.booking.status) && s.slotStart === slotStart && s.booking.vehicleIds.some((id) => vehicleIds.includes(id)),
+      );
+    }
+
+    /** The checks every creation shares; a reply when the request is refused, else what the booking is made of. */
+    function checkOrder(
+      vendor: SeedVendor | null,
+      body: Record<string, unknown>,
+      productKey: 'productId' | 'productStandardId',
+    ): StandinReply | { order: NonNullable<ReturnType<typeof orderOf>>; promotion: ReturnType<typeof promotionById> } {
+      if (!vendor) return refuse(ErrorId.TeamUnavailable);
+      if (!isIdList(body['vehicleIds']) || body['vehicleIds'].length === 0) return reply(400, 'No vehicle chosen.');
+      const paymentType = body['paymentTypeId'];
+      if (paymentType !== 1 && paymentType !== 2) return reply(400, 'Unknown payment type.');
+      if (!vendor.record.paymentTypes?.includes(paymentType)) return refuse(ErrorId.PaymentTypeNotSupported);
+      if (paymentType === 1 && typeof body['cardId'] !== 'number') return reply(400, 'A card payment needs a card.');
+      if (paymentType === 2 && body['cardId'] !== null) return reply(400, 'A cash payment takes no card.');
+      const order = orderOf(vendor, body[productKey], body['productExtraIds']);
+      if (!order) return reply(400, 'The product or its extras are not offered by this Sudorist.');
+      let promotion = null;
+      if (body['promotionId'] !== null && body['promotionId'] !== undefined) {
+        promotion = promotionById(body['promotionId']);
+        if (!promotion || refusalOf(promotion, vendor, baseOf(order), body['cardId']) !== null) return refuse(PROMOTION_INVALID);
+      }
+      if (body['note'] !== undefined && typeof body['note'] !== 'string') return reply(400, 'The note must be a text.');
+      return { order, promotion };
+    }
+
+    function store(
+      vendor: SeedVendor,
+      body: Record<string, unknown>,
+      checked: { order: NonNullable<ReturnType<typeof orderOf>>; promotion: ReturnType<typeof promotionById> },
+      place: Position & { address: string },
+      start: Dayjs | null,
+      status: number,
+    ): StoredBooking {
+      const s = state();
+      const created = now();
+      const { product, extras } = checked.order;
+      const stored: StoredBooking = {
+        clientId: DEMO_CLIENT_ID,
+        vendor,
+        booking: {
+          id: s.nextBookingId++,
+          status: status as Booking['status'],
+          vendor: { ...vendor.record },
+          paymentType: body['paymentTypeId'] as Booking['paymentType'],
+          promotionCode: checked.promotion?.code ?? null,
+          vehicleIds: [...(body['vehicleIds'] as number[])],
+          rating: null,
+          clientRatingOfVendor: null,
+          clientLatitude: place.latitude,
+          clientLongitude: place.longitude,
+          clientAddress: place.address,
+          dateTimeScheduleStart: start ? dateTime(start) : null,
+          totalPrice: totalPrice(vendor, baseOf(checked.order), checked.promotion),
+          productStandard: { name: product.name, price: product.price },
+          productExtras: extras.map((e) => ({ name: e.description, price: e.price })),
+          amountRefunded: 0,
+        },
+        slotStart: start ? start.valueOf() : null,
+        createdAt: dateTime(created),
+        acceptedAt: start ? null : Date.now(),
+        washType: WASH_TYPE_NAMES[product.washTypeId],
+        extraNames: extras.map((e) => e.description),
+        log: start
+          ? [{ status: Status.Pending, timestamp: dateTime(created) }]
+          : [
+              { status: Status.Active, timestamp: dateTime(created) },
+              { status: Status.EnRoute, timestamp: dateTime(created) },
+            ],
+        ...(typeof body['note'] === 'string' ? { note: body['note'] } : {}),
+      };
+      s.bookings.push(stored);
+      return stored;
+    }
+
+    function readPlace(value: unknown): (Position & { address: string }) | null {
+      const position = readPosition(value);
+      const address = (value as { address?: unknown } | null)?.address;
+      return position && typeof address === 'string' ? { ...position, address } : null;
+    }
+
+    router.on('POST', 'booking/garage/create', (req) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const vendor = vendorById(body['vendorId']);
+      const checked = checkOrder(vendor?.record.type === 1 ? vendor : null, body, 'productId');
+      if (!('order' in checked)) return checked;
+      const start = parseDateTime(body['dateTimeScheduleStart']);
+      const finish = parseDateTime(body['dateTimeScheduleEnd']);
+      if (!start || !finish || !finish.isAfter(start)) return reply(400, 'The slot is not a time.');
+      if (!start.isAfter(now())) return reply(400, 'The slot lies in the past.');
+      if (vehicleBusy(body['vehicleIds'] as number[], start.valueOf())) return refuse(ErrorId.VehicleInActiveBooking);
+      const isBooked = bookedCheck(state());
+      if (!isFree(vendor!, start, isBooked)) {
+        // Offers the next free slot of that day, or nothing.
+        const later = freeSlots(vendor!, dayOf(start), isBooked).find((s) => s.isAfter(start));
+        return later ? { status: 409, body: timeslot(later) } : { status: 409 };
+      }
+      const place = { latitude: vendor!.record.latitude, longitude: vendor!.record.longitude, address: vendor!.record.address ?? '' };
+      return { body: store(vendor!, body, checked, place, start, Status.Pending).booking };
+    });
+
+    router.on('POST', 'booking/mobile/create', (req) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const team = teamById(body['teamId']);
+      const vendor = team && team.record.id === body['vendorId'] && team.record.driverId === body['driverId'] ? team : null;
+      const checked = checkOrder(vendor, body, 'productId');
+      if (!('order' in checked)) return checked;
+      const place = readPlace(body['location']);
+      if (!place || !inServiceArea(place)) return reply(400, 'The location lies outside the service area.');
+      const start = parseDateTime(body['dateTimeScheduleStart']);
+      const finish = parseDateTime(body['dateTimeScheduleEnd']);
+      if (!start || !finish || !finish.isAfter(start)) return reply(400, 'The slot is not a time.');
+      if (!start.isAfter(now())) return reply(400, 'The selected time slot lies in the past.');
+      if (vehicleBusy(body['vehicleIds'] as number[], start.valueOf())) return refuse(ErrorId.VehicleInActiveBooking);
+      if (!isFree(vendor!, start, bookedCheck(state()))) return refuse(ErrorId.TeamUnavailable);
+      return { body: store(vendor!, body, checked, place, start, Status.Pending).booking };
+    });
+
+    router.on('POST', 'v3/bookingrequest', (req) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const team = teamById(body['teamId']);
+      const vendor = team && team.record.driverId === body['driverId'] && !isOnTheRoad(state(), team) ? team : null;
+      const checked = checkOrder(vendor, body, 'productStandardId');
+      if (!('order' in checked)) return checked;
+      const place = readPlace(body['location']);
+      if (!place || distanceKm(place, vendor!.record) > TEAM_REACH_KM) return reply(400, 'The location lies outside the team’s reach.');
+      if (vehicleBusy(body['vehicleIds'] as number[], null)) return refuse(ErrorId.VehicleInActiveBooking);
+      const s = state();
+      const request: StoredRequest = {
+        id: s.nextRequestId++,
+        timestamp: dateTime(now()),
+        createdAt: Date.now(),
+        status: RequestStatus.Waiting,
+        bookingId: null,
+        make: () => store(vendor!, body, checked, place, null, Status.EnRoute),
+      };
+      s.requests.push(request);
+      return { body: { id: request.id, timestamp: request.timestamp } };
+    });
+
+    // The washer team answers after a while: `bookingRequestAnswer` (1 accept, 2 decline, 3 never) after
+    // `bookingRequestAnswerAfterMs`.
+    router.on('GET', 'v2/bookingrequest/:id/status', (req) => {
+      const request = state().requests.find((r) => String(r.id) === req.params['id']);
+      if (!request) return reply(404, 'No such booking request.');
+      const answerAfter = numberSetting(ctx, 'bookingRequestAnswerAfterMs', 4000);
+      if (request.status === RequestStatus.Waiting && Date.now() - request.createdAt >= answerAfter) {
+        const answer = numberSetting(ctx, 'bookingRequestAnswer', RequestStatus.Accepted);
+        if (answer === RequestStatus.Accepted) {
+          request.status = RequestStatus.Accepted;
+          request.bookingId = request.make().booking.id;
+        } else if (answer === RequestStatus.Declined) {
+          request.status = RequestStatus.Declined;
+        }
+      }
+      return { body: { status: request.status, bookingId: request.bookingId } };
+    });
+
+    router.on('GET', 'booking/active/client', () => {
+      const active = mine()
+        .filter((s) => ACTIVE.includes(s.booking.status))
+        .sort((a, b) => whenOf(a) - whenOf(b));
+      return active.length ? { body: active.map((s) => s.booking) } : reply(404, 'No active bookings.');
+    });
+
+    router.on('GET', 'booking/history/upcoming/client/list/:page', (req) => historyPage(req.params['page'], true));
+    router.on('GET', 'booking/history/completed/client/list/:page', (req) => historyPage(req.params['page'], false));
+
+    function historyPage(pageText: string, upcoming: boolean): StandinReply {
+      const page = Number(pageText);
+      if (!Number.isSafeInteger(page) || page < 1) return reply(400, 'Pages count from 1.');
+      const list = mine()
+        .filter((s) => (upcoming ? ACTIVE : FINISHED).includes(s.booking.status))
+        .sort((a, b) => (upcoming ? whenOf(a) - whenOf(b) : whenOf(b) - whenOf(a)));
+      return { body: list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((s) => historyEntry(s, describeVehicle)) };
+    }
+
+    router.on('GET', 'booking/history/completed/client/lastbookingtype', () => {
+      const last = mine()
+        .filter((s) => s.booking.status === Status.Completed)
+        .sort((a, b) => whenOf(b) - whenOf(a))[0];
+      return last ? { body: last.vendor.record.type } : reply(404, 'No completed bookings.');
+    });
+
+    router.on('GET', 'booking/:id', (req) => {
+      const stored = findMine(req.params['id']);
+      return stored ? { body: stored.booking } : reply(404, 'No such booking.');
+    });
+
+    /** Free until two hours before a scheduled start; a team already on its way costs more. */
+    function feeOf(stored: StoredBooking): string {
+      if (stored.booking.status === Status.EnRoute) return '50';
+      return stored.slotStart !== null && stored.slotStart - Date.now() > 2 * 3_600_000 ? '0' : '25.5';
+    }
+
+    router.on('GET', 'booking/:id/cancel/fee', (req) => {
+      const stored = findMine(req.params['id']);
+      if (!stored) return reply(404, 'No such booking.');
+      if (!CANCELLABLE.includes(stored.booking.status)) return reply(409, 'The booking can no longer be cancelled.');
+      return { body: feeOf(stored) };
+    });
+
+    // `cancelFeePaymentFails` makes the fee's payment fail: the booking is cancelled all the same.
+    router.on('PATCH', 'booking/:id/cancel/confirm', (req) => {
+      const stored = findMine(req.params['id']);
+      if (!stored) return reply(404, 'No such booking.');
+      if (!CANCELLABLE.includes(stored.booking.status)) return reply(409, 'The booking can no longer be cancelled.');
+      const fee = feeOf(stored);
+      stored.booking.status = Status.Cancelled;
+      stored.log.push({ status: Status.Cancelled, timestamp: dateTime(now()) });
+      if (fee !== '0' && ctx.config['cancelFeePaymentFails'] === true) return { status: 422, body: { errorId: 1002 } };
+      return { status: 200 };
+    });
+
+    router.on('PATCH', 'booking/:id/client/rate', (req) => {
+      const stored = findMine(req.params['id']);
+      if (!stored) return reply(404, 'No such booking.');
+      const { rating, comment } = (req.body ?? {}) as { rating?: unknown; comment?: unknown };
+      if (!Number.isInteger(rating) || (rating as number) < 1 || (rating as number) > 5 || typeof comment !== 'string') {
+        return reply(400, 'A rating is 1 to 5 stars with a comment.');
+      }
+      if (stored.booking.status !== Status.Completed && stored.booking.status !== Status.Refunded)
+        return reply(409, 'Only finished washes are rated.');
+      stored.booking.rating = rating as number;
+      stored.booking.clientRatingOfVendor = rating as number;
+      return { status: 200 };
+    });
+
+    // On its way, the washer team drives in a straight line from its base to the client.
+    router.on('GET', 'booking/:id/driver/route', (req) => {
+      const stored = findMine(req.params['id']);
+      if (!stored) return reply(404, 'No such booking.');
+      const from = stored.vendor.record;
+      const to = { latitude: stored.booking.clientLatitude, longitude: stored.booking.clientLongitude };
+      const share =
+        stored.booking.status === Status.EnRoute && stored.acceptedAt !== null
+          ? Math.min(1, (Date.now() - stored.acceptedAt) / DRIVE_MS)
+          : 0;
+      return {
+        body: {
+          latitude: from.latitude + (to.latitude - from.latitude) * share,
+          longitude: from.longitude + (to.longitude - from.longitude) * share,
+        },
+      };
+    });
+
+    router.on('POST', 'vendor/mobile/teams/timeslots', (req) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const date = body['date'] as { year?: unknown; month?: unknown; day?: unknown; offset?: unknown } | null;
+      const offset = date?.offset;
+      const dayStart = startOfDay(date as Parameters<typeof startOfDay>[0]);
+      const location = readPosition(body['location']);
+      const category = body['vehicleCategory'];
+      const washType = body['washType'];
+      if (!dayStart || typeof offset !== 'number' || Math.abs(offset) > 14 || !location)
+        return reply(400, 'The day, offset or location is missing.');
+      if (category !== 1 && category !== 2 && category !== 3) return reply(400, 'Unknown vehicle category.');
+      if (washType !== 1 && washType !== 2 && washType !== 3) return reply(400, 'Unknown wash type.');
+      const teams = SEED_VENDORS.filter(
+        (v) =>
+          v.record.type === 2 &&
+          inServiceArea(location) &&
+          distanceKm(location, v.record) <= TEAM_REACH_KM &&
+          v.record.paymentTypes?.includes(body['paymentType'] as 1 | 2) &&
+          allProducts(v).some((p) => p.washTypeId === washType),
+      );
+      const isBooked = bookedCheck(state());
+      const slotsOf = (start: Dayjs): TeamTimeslot[] => {
+        const byStart = new Map<number, { start: Dayjs; teamIds: number[] }>();
+        for (const t of teams) {
+          for (const slot of freeSlots(t, start, isBooked)) {
+            const entry = byStart.get(slot.valueOf()) ?? { start: slot, teamIds: [] };
+            entry.teamIds.push(t.record.teamId!);
+            byStart.set(slot.valueOf(), entry);
+          }
+        }
+        return [...byStart.values()]
+          .sort((a, b) => a.start.valueOf() - b.start.valueOf())
+          .map((e): TeamTimeslot => ({ ...timeslot(e.start, Math.round(offset * 60)), teamIds: e.teamIds }));
+      };
+      const timeSlots = slotsOf(dayStart);
+      const named = new Set(timeSlots.flatMap((s) => s.teamIds));
+      let nextAvailableDate = null;
+      if (!timeSlots.length) {
+        const limit = numberSetting(ctx, 'schedulingLimit', 13);
+        const last = today().add(limit, 'day');
+        const from = dayStart.add(1, 'day');
+        for (let day = from.isBefore(today()) ? today() : from; !day.isAfter(last); day = day.add(1, 'day')) {
+          if (slotsOf(day).length) {
+            nextAvailableDate = calendarDay(day);
+            break;
+          }
+        }
+      }
+      const preferred = new Set(client()?.preferences.vendors.map((v) => v.id) ?? []);
+      const records: Vendor[] = teams
+        .filter((t) => named.has(t.record.teamId!))
+        .map((t) => ({ ...t.record, isPreferred: preferred.has(t.record.id) ? 1 : 0 }));
+      return { body: { timeSlots, teams: records, nextAvailableDate } };
+    });
+  },
+});

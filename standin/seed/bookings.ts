@@ -1,0 +1,104 @@
+import { demoClient } from './clients';
+
+/** The demo client: every booking request to the stand-in is taken to be this client's. */
+export const DEMO_CLIENT_ID = demoClient.id;
+
+/** A past or coming booking of the demo client, relative to the day of the reset. */
+export interface SeedBooking {
+  /** The Sudorist (a garage id or a team's vendor id). */
+  readonly vendorId: number;
+  /** Days from today: negative in the past. */
+  readonly day: number;
+  /** The local hour of the start. */
+  readonly hour: number;
+  /** The wash class (1 Express, 2 Deluxe, 3 Premium) and the product within it. */
+  readonly washTypeId: 1 | 2 | 3;
+  readonly status: number;
+  readonly vehicleIds: readonly number[];
+  readonly paymentType: 1 | 2;
+  readonly rating?: number;
+  readonly promotionCode?: string;
+  readonly extras?: number;
+  readonly refunded?: boolean;
+  /** An on-demand wash: no scheduled start. */
+  readonly onDemand?: boolean;
+  readonly address?: string;
+}
+
+const COMPLETED = 5;
+const CANCELLED = 2;
+const REFUNDED = 10;
+const MISSED = 12;
+const PENDING = 6;
+
+/** Twelve finished washes (two pages of history), a cancelled and a missed one, and one coming garage booking. */
+export const SEED_BOOKINGS: readonly SeedBooking[] = [
+  { vendorId: 101, day: -3, hour: 10, washTypeId: 2, status: COMPLETED, vehicleIds: [1], paymentType: 1, rating: 5 },
+  {
+    vendorId: 201,
+    day: -6,
+    hour: 14,
+    washTypeId: 3,
+    status: COMPLETED,
+    vehicleIds: [1],
+    paymentType: 2,
+    onDemand: true,
+    address: '5 Bree St, Cape Town',
+  },
+  { vendorId: 102, day: -9, hour: 9, washTypeId: 1, status: COMPLETED, vehicleIds: [2], paymentType: 1, promotionCode: 'WASH50' },
+  { vendorId: 203, day: -12, hour: 11, washTypeId: 2, status: REFUNDED, vehicleIds: [1], paymentType: 1, refunded: true, address: '' },
+  { vendorId: 103, day: -15, hour: 13, washTypeId: 2, status: COMPLETED, vehicleIds: [2], paymentType: 2, rating: 4, extras: 2 },
+  {
+    vendorId: 202,
+    day: -18,
+    hour: 8,
+    washTypeId: 1,
+    status: COMPLETED,
+    vehicleIds: [1, 2],
+    paymentType: 1,
+    rating: 3,
+    address: '18 Somerset Rd, Green Point',
+  },
+  { vendorId: 104, day: -21, hour: 15, washTypeId: 3, status: CANCELLED, vehicleIds: [1], paymentType: 1 },
+  {
+    vendorId: 101,
+    day: -24,
+    hour: 12,
+    washTypeId: 2,
+    status: COMPLETED,
+    vehicleIds: [1],
+    paymentType: 1,
+    rating: 5,
+    promotionCode: 'SPRING10',
+  },
+  {
+    vendorId: 201,
+    day: -27,
+    hour: 16,
+    washTypeId: 2,
+    status: COMPLETED,
+    vehicleIds: [2],
+    paymentType: 2,
+    rating: 4,
+    address: '5 Bree St, Cape Town',
+  },
+  { vendorId: 102, day: -30, hour: 10, washTypeId: 2, status: MISSED, vehicleIds: [1], paymentType: 1 },
+  { vendorId: 104, day: -33, hour: 11, washTypeId: 1, status: COMPLETED, vehicleIds: [2], paymentType: 2 },
+  { vendorId: 103, day: -36, hour: 9, washTypeId: 3, status: COMPLETED, vehicleIds: [1], paymentType: 1, rating: 2, extras: 1 },
+  {
+    vendorId: 204,
+    day: -39,
+    hour: 14,
+    washTypeId: 2,
+    status: COMPLETED,
+    vehicleIds: [1],
+    paymentType: 1,
+    rating: 5,
+    address: '2 Victoria Rd, Camps Bay',
+  },
+  { vendorId: 101, day: -42, hour: 10, washTypeId: 1, status: COMPLETED, vehicleIds: [2], paymentType: 2, rating: 4 },
+  { vendorId: 102, day: 2, hour: 11, washTypeId: 2, status: PENDING, vehicleIds: [1], paymentType: 1 },
+];
+
+/** Where the demo client's mobile washes take place when a seed booking names no address. */
+export const HOME = { latitude: -33.9258, longitude: 18.4232, address: '5 Bree St, Cape Town' };
