@@ -7,4 +7,14 @@ export const routes: Routes = [
   { path: 'maintenance', loadComponent: () => import('./maintenance/maintenance').then((m) => m.MaintenancePage) },
   { path: 'landing', loadComponent: () => import('./landing/landing').then((m) => m.LandingPage) },
   { path: 'version', loadComponent: () => import('./version/version').then((m) => m.VersionPage), canActivate: [AccessTokenGuard] },
+  {
+    path: 'view-photo',
+    loadComponent: () => import('./view-photo/view-photo').then((m) => m.ViewPhotoPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'add-update-photo',
+    loadComponent: () => import('./add-update-photo/add-update-photo').then((m) => m.AddUpdatePhotoPage),
+    canActivate: [AccessTokenGuard],
+  },
 ];
