@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Network, type ConnectionStatus } from '@capacitor/network';
+import type { ConnectionStatus } from '@capacitor/network';
 import type { Unsubscribe } from './app-lifecycle';
 
 /** Whether the device can reach the network, and the moments that changes. */
@@ -14,10 +14,13 @@ export function isOnlineType(connectionType: string | null | undefined): boolean
   return !!connectionType && connectionType !== 'none' && connectionType !== 'unknown';
 }
 
+/** The plugin loads only on a device; a browser never needs it. */
+const plugin = () => import('@capacitor/network').then((m) => m.Network);
+
 @Injectable()
 export class CapacitorNetwork extends NetworkLayer {
   async isOnline(): Promise<boolean> {
-    return isOnlineType((await Network.getStatus()).connectionType);
+    return isOnlineType((await (await plugin()).getStatus()).connectionType);
   }
 
   onConnect(handler: () => void): Unsubscribe {
@@ -29,7 +32,7 @@ export class CapacitorNetwork extends NetworkLayer {
   }
 
   private listen(handler: (status: ConnectionStatus) => void): Unsubscribe {
-    const listener = Network.addListener('networkStatusChange', handler);
+    const listener = plugin().then((network) => network.addListener('networkStatusChange', handler));
     return () => void listener.then((l) => l.remove());
   }
 }

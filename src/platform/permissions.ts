@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { PermissionState } from '@capacitor/core';
 import type { CameraPermissionState, CameraPermissionType } from '@capacitor/camera';
-import { Geolocation } from '@capacitor/geolocation';
 import { PermissionStatus } from '../models/permission-status';
 
 /**
@@ -36,6 +35,10 @@ export function fromPluginState(state: CameraPermissionState | PermissionState):
   }
 }
 
+/** The plugins load only on a device, with the first read; a browser never needs them. */
+const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
+const camera = () => import('@capacitor/camera').then((m) => m.Camera);
+
 /** The plugin's code for "location services are switched off", the same on both platforms. */
 const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007';
 
@@ -44,7 +47,7 @@ export class CapacitorPermissions extends PermissionsLayer {
   async isLocationEnabled(): Promise<boolean> {
     try {
       // The plugin refuses to read permissions while location services are off; that refusal is the answer.
-      await Geolocation.checkPermissions();
+      await (await geolocation()).checkPermissions();
       return true;
     } catch (error) {
       if ((error as { code?: unknown } | null)?.code === LOCATION_DISABLED) return false;
@@ -53,11 +56,11 @@ export class CapacitorPermissions extends PermissionsLayer {
   }
 
   async locationAuthorization(): Promise<PermissionStatus> {
-    return fromPluginState((await Geolocation.checkPermissions()).location);
+    return fromPluginState((await (await geolocation()).checkPermissions()).location);
   }
 
   async requestLocationAuthorization(): Promise<PermissionStatus> {
-    return fromPluginState((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+    return fromPluginState((await (await geolocation()).requestPermissions({ permissions: ['location'] })).location);
   }
 
   cameraAuthorization(): Promise<PermissionStatus> {
@@ -77,13 +80,11 @@ export class CapacitorPermissions extends PermissionsLayer {
   }
 
   private async cameraState(type: CameraPermissionType): Promise<PermissionStatus> {
-    const { Camera } = await import('@capacitor/camera');
-    return fromPluginState((await Camera.checkPermissions())[type]);
+    return fromPluginState((await (await camera()).checkPermissions())[type]);
   }
 
   private async requestCameraState(type: CameraPermissionType): Promise<PermissionStatus> {
-    const { Camera } = await import('@capacitor/camera');
-    return fromPluginState((await Camera.requestPermissions({ permissions: [type] }))[type]);
+    return fromPluginState((await (await camera()).requestPermissions({ permissions: [type] }))[type]);
   }
 }
 

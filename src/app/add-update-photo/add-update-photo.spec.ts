@@ -49,7 +49,11 @@ describe('AddUpdatePhotoPage', () => {
   }
 
   /** Ionic moves a button's label inside the button, so icon buttons are told apart by their icon. */
-  const label = (button: Element) => button.querySelector('ion-icon')?.getAttribute('name') ?? button.textContent?.trim();
+  const label = (button: Element) =>
+    button
+      .querySelector('ion-icon')
+      ?.getAttribute('src')
+      ?.replace(/^.*\/(.*)\.svg$/, '$1') ?? button.textContent?.trim();
   const labels = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-footer ion-button')].map(label);
 
   async function tap(name: string): Promise<void> {

@@ -11,8 +11,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { camera, cloudUpload, images, trash } from 'ionicons/icons';
 import type { Image } from '../../models/image';
 import { CameraLayer, type PictureSource } from '../../platform/camera';
 import { CameraPermissionsProvider } from '../../services/camera-permissions-provider';
@@ -28,7 +26,10 @@ interface ShownPicture {
   readonly handed: boolean;
 }
 
-/** A photo screen: shows the handed picture, takes or picks a new one, and closes with the choice. */
+/**
+ * A photo screen: shows the handed picture, takes or picks a new one, and closes with the choice. Its
+ * icons are files under assets/, so that they load with the screen and not with the app's first chunk.
+ */
 @Component({
   selector: 'app-add-update-photo',
   templateUrl: './add-update-photo.html',
@@ -57,10 +58,6 @@ export class AddUpdatePhotoPage implements OnInit {
     const shown = this.shown();
     return shown !== null && !shown.handed;
   });
-
-  constructor() {
-    addIcons({ camera, images, trash, 'cloud-upload': cloudUpload });
-  }
 
   ngOnInit(): void {
     if (this.cameraPermissionsProvider.getCameraPermission() === null) void this.cameraPermissionsProvider.requestCameraPermission();

@@ -3,8 +3,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
 import type { Image } from '../../models/image';
 import { CameraLayer, type PictureSource } from '../../platform/camera';
 import { Device } from '../../platform/device';
@@ -41,6 +39,7 @@ export function errorText(error: unknown): string {
 /**
  * Shows a picture and replaces or removes it through the device camera. For the client and for a
  * stored vehicle it saves the change itself; for a vehicle being created it only reports the picture.
+ * Its icon is a file under assets/, so that it loads with the screen that embeds the input.
  */
 @Component({
   selector: 'app-image-input',
@@ -72,10 +71,6 @@ export class ImageInput {
   protected readonly current = linkedSignal<Image | null>(() => this.image());
   /** While a save or a removal runs, taps on the input are ignored. */
   protected readonly busy = signal(false);
-
-  constructor() {
-    addIcons({ camera });
-  }
 
   protected async openPhotoActions(): Promise<void> {
     if (this.busy()) return;
