@@ -22,6 +22,8 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+const PAGES_DIR = join(import.meta.dirname, 'pages');
+
 export interface StandinOptions {
   /** 0 picks a free port. */
   readonly port?: number;
@@ -198,6 +200,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (path.startsWith('/__standin/')) return handleControl(req, res, path.slice('/__standin/'.length));
       if (path.startsWith('/api/')) return handleApi(req, res, url, path.slice('/api/'.length));
       if (path === '/settings.json') return send(res, 200, standinSettings(origin));
+      // The FAQ and terms pages the settings point at.
+      if (/^\/pages\/[\w-]+\.html$/.test(path) && existsSync(join(PAGES_DIR, path.slice('/pages/'.length)))) {
+        return serveFile(res, join(PAGES_DIR, path.slice('/pages/'.length)));
+      }
       if (path.startsWith('/maps/api/') && serveMaps(res, path.slice('/maps/api/'.length), url.searchParams, config, origin)) {
         const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : v]));
         requests.push({

@@ -6,6 +6,8 @@ export const routes: Routes = [
   { path: '', redirectTo: 'version', pathMatch: 'full' },
   { path: 'maintenance', loadComponent: () => import('./maintenance/maintenance').then((m) => m.MaintenancePage) },
   { path: 'landing', loadComponent: () => import('./landing/landing').then((m) => m.LandingPage) },
+  { path: 'login', loadComponent: () => import('../account/login/login').then((m) => m.LoginPage) },
+  { path: 'create-account', loadComponent: () => import('../account/create-account/create-account').then((m) => m.CreateAccountPage) },
   { path: 'version', loadComponent: () => import('./version/version').then((m) => m.VersionPage), canActivate: [AccessTokenGuard] },
   {
     path: 'view-photo',

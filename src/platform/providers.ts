@@ -2,6 +2,7 @@ import type { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppLifecycle, CapacitorAppLifecycle } from './app-lifecycle';
 import { CapacitorDevice, Device } from './device';
+import { CordovaInAppBrowser, InAppBrowser, WindowInAppBrowser } from './in-app-browser';
 import { CapacitorKeyboard, KeyboardLayer } from './keyboard';
 import { IonicKeyValueStore, KeyValueStore } from './key-value-store';
 import { MapsPlatform } from './maps';
@@ -31,5 +32,6 @@ export function providePlatformLayers(): Provider[] {
     { provide: SystemSettings, useClass: Capacitor.isNativePlatform() ? NativeSystemSettings : BrowserSystemSettings },
     { provide: NetworkLayer, useClass: Capacitor.isNativePlatform() ? CapacitorNetwork : BrowserNetwork },
     { provide: CameraLayer, useClass: CapacitorCamera },
+    { provide: InAppBrowser, useClass: Capacitor.isNativePlatform() ? CordovaInAppBrowser : WindowInAppBrowser },
   ];
 }

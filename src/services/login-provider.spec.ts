@@ -196,6 +196,8 @@ describe('LoginProvider', () => {
       expect([...store.values.keys()]).toEqual(['vehicleMakes']);
       expect(published).toEqual([]);
       expect(loader).toEqual({ shown: 1, hidden: 1 });
+      // Never completing, the operation must still let the screen send again.
+      expect(login.busy()).toBe(false);
     }
 
     it.each([
@@ -245,5 +247,14 @@ describe('LoginProvider', () => {
       expect(toasts.error).toEqual(['An error occurred.']);
       expectNothingStored();
     });
+  });
+
+  it('is busy from the call until its answer has been handled', async () => {
+    expect(login.busy()).toBe(false);
+    const done = login.signIn('demo@sudora.test', 'sudora1');
+    expect(login.busy()).toBe(true);
+    http.expectOne(API + 'client/login').flush(ANSWER);
+    expect(await outcome(done)).toBe('resolved');
+    expect(login.busy()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, computed, inject, signal } from '@angular/core';
 import type { Client, LoginResult } from '../models/account-records';
 import { Constants } from '../models/constants';
 import { toId } from '../models/record-values';
@@ -78,9 +78,16 @@ export class LoginProvider {
   private readonly vehicleList = inject(VehicleListProvider);
   private readonly events = inject(Events);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly running = signal(0);
+
+  /**
+   * True from the call of an operation until its answer has been handled, failures included. A failed operation never
+   * completes, so this is how a screen knows when a second tap may send again.
+   */
+  readonly busy = computed(() => this.running() > 0);
 
   async signIn(email: string, password: string): Promise<void> {
-    this.loading.present();
+    this.begin();
     let signed: SignedIn;
     try {
       signed = fromLoginResult(await this.authentication.login(email, password));
@@ -89,7 +96,7 @@ export class LoginProvider {
     } catch (error) {
       return this.fail(error, LOGIN_MESSAGES.signIn);
     }
-    this.loading.dismiss();
+    this.end();
     this.loadVehicles(signed.vehicles);
     this.publish(signed.client);
   }
@@ -102,7 +109,7 @@ export class LoginProvider {
     contactNumber: string,
     countryId: number,
   ): Promise<void> {
-    this.loading.present();
+    this.begin();
     let signed: SignedIn;
     try {
       const answer = await this.authentication.createAccount(
@@ -121,12 +128,12 @@ export class LoginProvider {
       return this.fail(error, LOGIN_MESSAGES.signUp);
     }
     this.publish(signed.client);
-    this.loading.dismiss();
+    this.end();
   }
 
   /** Completes a password reset, which signs the client in. */
   async updatePassword(email: string, password: string, code: string): Promise<void> {
-    this.loading.present();
+    this.begin();
     let signed: SignedIn;
     try {
       signed = fromLoginResult(await this.forgotPassword.update(email, password, code));
@@ -137,7 +144,7 @@ export class LoginProvider {
     }
     this.loadVehicles(signed.vehicles);
     this.publish(signed.client);
-    this.loading.dismiss();
+    this.end();
   }
 
   /** The client's details go to the store together; only the token, written last, is waited for. */
@@ -168,8 +175,18 @@ export class LoginProvider {
     this.events.publish('user:loggedIn', { name: client.firstName, surname: client.lastName, email: client.email, image: client.image });
   }
 
-  private fail(error: unknown, ownToasts: OwnToasts): Promise<never> {
+  private begin(): void {
+    this.running.update((n) => n + 1);
+    this.loading.present();
+  }
+
+  private end(): void {
+    this.running.update((n) => n - 1);
     this.loading.dismiss();
+  }
+
+  private fail(error: unknown, ownToasts: OwnToasts): Promise<never> {
+    this.end();
     const own = error instanceof HttpErrorResponse ? ownToasts[error.status] : undefined;
     if (own !== undefined) {
       void this.toast.presentError(own);

@@ -2,6 +2,7 @@ import type { Provider } from '@angular/core';
 import { AppLifecycle, type Unsubscribe } from '../platform/app-lifecycle';
 import { Device, type DevicePlatform } from '../platform/device';
 import { ErrorReporting, type ErrorReportingOptions } from '../platform/error-reporting';
+import { InAppBrowser } from '../platform/in-app-browser';
 import { KeyboardLayer } from '../platform/keyboard';
 import { KeyValueStore } from '../platform/key-value-store';
 import { MapsPlatform } from '../platform/maps';
@@ -14,6 +15,7 @@ import { NetworkLayer } from '../platform/network';
 import { PermissionsLayer } from '../platform/permissions';
 import { SystemSettings } from '../platform/system-settings';
 import { FakeCamera, FakeNetwork, FakePermissions, FakeSystemSettings } from './permission-fakes';
+import { FakeInAppBrowser } from './in-app-browser-fake';
 import { FakeMapsPlatform } from './fake-maps';
 
 export class FakeDevice extends Device {
@@ -156,6 +158,7 @@ export function provideFakePlatform(
     keyboard?: FakeKeyboard;
     store?: FakeKeyValueStore;
     reporting?: FakeErrorReporting;
+    inAppBrowser?: FakeInAppBrowser;
     storeOpener?: FakeStoreOpener;
     maps?: FakeMapsPlatform;
   } = {},
@@ -173,6 +176,7 @@ export function provideFakePlatform(
     { provide: SystemSettings, useValue: new FakeSystemSettings() },
     { provide: NetworkLayer, useValue: new FakeNetwork() },
     { provide: CameraLayer, useValue: new FakeCamera() },
+    { provide: InAppBrowser, useValue: overrides.inAppBrowser ?? new FakeInAppBrowser() },
     { provide: StoreOpener, useValue: overrides.storeOpener ?? new FakeStoreOpener() },
     { provide: MapsPlatform, useValue: overrides.maps ?? new FakeMapsPlatform() },
   ];

@@ -1,0 +1,95 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
+import { Flag } from '../../components/flag/flag';
+import { Constants } from '../../models/constants';
+import type { Country } from '../../models/country';
+import { CountryTable } from '../../models/country-table';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { LoginProvider } from '../../services/login-provider';
+import { type CreateAccountField, createAccountForm, createAccountMessages } from '../account-forms';
+import { CountryList } from '../country-list/country-list';
+import { FormMessageState } from '../form-message-state';
+
+@Component({
+  selector: 'app-create-account',
+  templateUrl: './create-account.html',
+  styleUrl: './create-account.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonButton,
+    IonFooter,
+    Flag,
+  ],
+})
+export class CreateAccountPage {
+  protected readonly loginProvider = inject(LoginProvider);
+  protected readonly navCtrl = inject(NavController);
+  protected readonly modalCtrl = inject(ModalController);
+  protected readonly inAppBrowser = inject(InAppBrowser);
+
+  protected readonly form = createAccountForm();
+  protected readonly messages = new FormMessageState<CreateAccountField>(this.form, createAccountMessages);
+  protected readonly country = signal<Country>(CountryTable.defaultCountry());
+  protected readonly termsUrl = Constants.termsUrl;
+  /** Set once signed up: the screen stays up until the root navigation replaces it, and must not sign up again. */
+  private signedUp = false;
+  private choosingCountry = false;
+
+  constructor() {
+    addIcons({ 'caret-down': caretDown });
+  }
+
+  protected async chooseCountry(): Promise<void> {
+    // A second tap while the list opens would stack a second list.
+    if (this.choosingCountry) return;
+    this.choosingCountry = true;
+    try {
+      const modal = await this.modalCtrl.create({ component: CountryList, componentProps: { currentCountry: this.country() } });
+      await modal.present();
+      const { data } = await modal.onWillDismiss<Country>();
+      if (data) this.country.set(data);
+    } finally {
+      this.choosingCountry = false;
+    }
+  }
+
+  protected openTerms(event: Event): void {
+    event.preventDefault();
+    this.inAppBrowser.open(Constants.termsUrl, '_blank', { location: false }).show();
+  }
+
+  protected async signUp(): Promise<void> {
+    if (!this.messages.valid() || this.loginProvider.busy() || this.signedUp) return;
+    const { email, password, name, surname, mobile } = this.form.getRawValue();
+    await this.loginProvider.signUp(email, password, name, surname, mobile, this.country().id);
+    this.signedUp = true;
+    await this.navCtrl.navigateRoot('/preferences', { state: { pageSrc: Constants.pageSrc.create_account_page } });
+  }
+}

@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { LoginProvider } from '../../services/login-provider';
+import { type LoginField, loginForm, loginMessages } from '../account-forms';
+import { FormMessageState } from '../form-message-state';
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.html',
+  styleUrl: './login.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonInputPasswordToggle,
+    IonButton,
+    IonFooter,
+  ],
+})
+export class LoginPage {
+  protected readonly loginProvider = inject(LoginProvider);
+  protected readonly navCtrl = inject(NavController);
+
+  protected readonly form = loginForm();
+  protected readonly messages = new FormMessageState<LoginField>(this.form, loginMessages);
+  /** Set once signed in: the screen stays up until the root navigation replaces it, and must not sign in again. */
+  private signedIn = false;
+
+  protected async signIn(): Promise<void> {
+    if (!this.messages.valid() || this.loginProvider.busy() || this.signedIn) return;
+    const { email, password } = this.form.getRawValue();
+    await this.loginProvider.signIn(email, password);
+    this.signedIn = true;
+    await this.navCtrl.navigateRoot('/version');
+  }
+
+  protected forgotPassword(): void {
+    const email = this.form.controls.email;
+    void this.navCtrl.navigateForward('/enter-email', { state: { email: email.valid ? email.value : null } });
+  }
+
+  protected createAccount(): void {
+    void this.navCtrl.navigateForward('/create-account');
+  }
+}

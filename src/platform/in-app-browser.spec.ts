@@ -1,0 +1,55 @@
+import { CordovaInAppBrowser, WindowInAppBrowser, pluginFeatures } from './in-app-browser';
+
+describe('in-app browser', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    delete (window as { cordova?: unknown }).cordova;
+  });
+
+  it.each([
+    [undefined, ''],
+    [{}, ''],
+    [{ location: false }, 'location=no'],
+    [{ location: true }, 'location=yes'],
+  ])('turns the options %j into the plugin features %j', (options, features) => {
+    expect(pluginFeatures(options)).toBe(features);
+  });
+
+  it('on a device opens the page through the plugin and shows and closes that page', () => {
+    const page = { show: vi.fn(), close: vi.fn() };
+    const open = vi.fn(() => page);
+    (window as { cordova?: unknown }).cordova = { InAppBrowser: { open } };
+
+    const opened = new CordovaInAppBrowser().open('https://www.example.test/terms', '_blank', { location: false });
+    opened.show();
+    opened.close();
+
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://www.example.test/terms', '_blank', 'location=no');
+    expect(page.show).toHaveBeenCalledOnce();
+    expect(page.close).toHaveBeenCalledOnce();
+  });
+
+  it('on a device without the plugin says so instead of opening the page over the app', () => {
+    expect(() => new CordovaInAppBrowser().open('https://www.example.test/terms', '_blank')).toThrow(/plugin/);
+  });
+
+  it('in a browser opens a new window that cannot reach back to the app', () => {
+    const win = { opener: window as unknown, focus: vi.fn(), close: vi.fn() };
+    const open = vi.spyOn(window, 'open').mockReturnValue(win as unknown as Window);
+
+    const page = new WindowInAppBrowser().open('https://www.example.test/terms', '_blank', { location: false });
+    page.show();
+    page.close();
+
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://www.example.test/terms', '_blank');
+    expect(win.opener).toBeNull();
+    expect(win.focus).toHaveBeenCalledOnce();
+    expect(win.close).toHaveBeenCalledOnce();
+  });
+
+  it('in a browser that blocks the window leaves show and close harmless', () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    const page = new WindowInAppBrowser().open('https://www.example.test/terms', '_blank');
+    expect(() => (page.show(), page.close())).not.toThrow();
+  });
+});
