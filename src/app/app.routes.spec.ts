@@ -53,6 +53,9 @@ describe('route table and AccessTokenGuard', () => {
     ['/landing', null, '/landing'],
     ['/maintenance', null, '/maintenance'],
     ['/maintenance', 'tok', '/maintenance'],
+    ['/view-photo', null, '/landing'],
+    ['/view-photo', 'tok', '/view-photo'],
+    ['/add-update-photo', null, '/landing'],
   ])('%s with token %j ends on %s', async (path, token, end) => {
     if (token !== null) await storage.setAccessToken(token);
     expect(await open(path)).toBe(end);

@@ -19,4 +19,14 @@ export const routes: Routes = [
     loadComponent: () => import('../vehicles/vehicle-makes/vehicle-makes').then((m) => m.VehicleMakesPage),
     canActivate: [AccessTokenGuard],
   },
+  {
+    path: 'view-photo',
+    loadComponent: () => import('./view-photo/view-photo').then((m) => m.ViewPhotoPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'add-update-photo',
+    loadComponent: () => import('./add-update-photo/add-update-photo').then((m) => m.AddUpdatePhotoPage),
+    canActivate: [AccessTokenGuard],
+  },
 ];

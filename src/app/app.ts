@@ -24,6 +24,9 @@ import { KeyboardLayer } from '../platform/keyboard';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
 import type { User } from '../services/events';
+import { CameraPermissionsProvider } from '../services/camera-permissions-provider';
+import { LocationPermissionsProvider } from '../services/location-permissions-provider';
+import { NetworkPermissionsProvider } from '../services/network-permissions-provider';
 import { backButtonStep } from './back-button';
 import { HIDDEN_CLASS, keyboardHideTarget } from './keyboard-rule';
 import { BRAND_ICON, type MenuPage, menuPages, versionLine } from './menu-pages';
@@ -49,6 +52,9 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBarLayer);
   private readonly keyboard = inject(KeyboardLayer);
   private readonly splash = inject(SplashScreenLayer);
+  private readonly networkPermissionsProvider = inject(NetworkPermissionsProvider);
+  private readonly locationPermissionsProvider = inject(LocationPermissionsProvider);
+  private readonly cameraPermissionsProvider = inject(CameraPermissionsProvider);
 
   protected readonly outlet = viewChild.required(IonRouterOutlet);
   protected readonly user = signal<User>({ name: '', surname: '', email: '', image: null });
@@ -89,6 +95,10 @@ export class AppComponent {
       if (this.device.platform === 'ios') void this.keyboard.setAccessoryBarVisible(true);
       setTimeout(() => void this.splash.hide(), SPLASH_DELAY_MS);
     }
+    // Loads the maps platform, or blocks the app with the offline alert.
+    void this.networkPermissionsProvider.init();
+    void this.locationPermissionsProvider.init();
+    void this.cameraPermissionsProvider.init();
   }
 
   private installBackButton(): void {

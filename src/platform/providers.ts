@@ -11,6 +11,10 @@ import { CapacitorSplashScreen, SplashScreenLayer } from './splash-screen';
 import { CapacitorStatusBar, StatusBarLayer } from './status-bar';
 import { CapacitorStoreOpener, StoreOpener } from './store-opener';
 import { SecureStorageTokenVault, TokenVault, WebCryptoTokenVault } from './token-vault';
+import { CameraLayer, CapacitorCamera } from './camera';
+import { BrowserNetwork, CapacitorNetwork, NetworkLayer } from './network';
+import { BrowserPermissions, CapacitorPermissions, PermissionsLayer } from './permissions';
+import { BrowserSystemSettings, NativeSystemSettings, SystemSettings } from './system-settings';
 
 /** Binds every platform layer to its production implementation. */
 export function providePlatformLayers(): Provider[] {
@@ -24,6 +28,10 @@ export function providePlatformLayers(): Provider[] {
     { provide: StoreOpener, useClass: CapacitorStoreOpener },
     { provide: MapsPlatform, useClass: GoogleMapsPlatform },
     { provide: TokenVault, useClass: Capacitor.isNativePlatform() ? SecureStorageTokenVault : WebCryptoTokenVault },
+    { provide: PermissionsLayer, useClass: Capacitor.isNativePlatform() ? CapacitorPermissions : BrowserPermissions },
+    { provide: SystemSettings, useClass: Capacitor.isNativePlatform() ? NativeSystemSettings : BrowserSystemSettings },
+    { provide: NetworkLayer, useClass: Capacitor.isNativePlatform() ? CapacitorNetwork : BrowserNetwork },
+    { provide: CameraLayer, useClass: CapacitorCamera },
     { provide: InAppBrowser, useClass: Capacitor.isNativePlatform() ? CordovaInAppBrowser : WindowInAppBrowser },
   ];
 }

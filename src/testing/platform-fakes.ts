@@ -10,6 +10,11 @@ import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
 import { StoreOpener } from '../platform/store-opener';
 import { TokenVault } from '../platform/token-vault';
+import { CameraLayer } from '../platform/camera';
+import { NetworkLayer } from '../platform/network';
+import { PermissionsLayer } from '../platform/permissions';
+import { SystemSettings } from '../platform/system-settings';
+import { FakeCamera, FakeNetwork, FakePermissions, FakeSystemSettings } from './permission-fakes';
 import { FakeInAppBrowser } from './in-app-browser-fake';
 import { FakeMapsPlatform } from './fake-maps';
 
@@ -54,8 +59,12 @@ export class FakeAppLifecycle extends AppLifecycle {
 
 export class FakeStatusBar extends StatusBarLayer {
   lightContent = 0;
+  readonly overlays: boolean[] = [];
   async setLightContent(): Promise<void> {
     this.lightContent++;
+  }
+  async setOverlaysWebView(overlay: boolean): Promise<void> {
+    this.overlays.push(overlay);
   }
 }
 
@@ -163,6 +172,10 @@ export function provideFakePlatform(
     { provide: KeyValueStore, useValue: overrides.store ?? new FakeKeyValueStore() },
     { provide: TokenVault, useClass: PlainTokenVault },
     { provide: ErrorReporting, useValue: overrides.reporting ?? new FakeErrorReporting() },
+    { provide: PermissionsLayer, useValue: new FakePermissions() },
+    { provide: SystemSettings, useValue: new FakeSystemSettings() },
+    { provide: NetworkLayer, useValue: new FakeNetwork() },
+    { provide: CameraLayer, useValue: new FakeCamera() },
     { provide: InAppBrowser, useValue: overrides.inAppBrowser ?? new FakeInAppBrowser() },
     { provide: StoreOpener, useValue: overrides.storeOpener ?? new FakeStoreOpener() },
     { provide: MapsPlatform, useValue: overrides.maps ?? new FakeMapsPlatform() },

@@ -2,6 +2,7 @@ import type { ApiModule } from '../context';
 import { accountApi } from './account';
 import { bookingsApi } from './bookings';
 import { paymentsApi } from './payments';
+import { picturesApi } from './pictures';
 import { promotionsApi } from './promotions';
 import { serverTimeApi } from './server-time';
 import { vehiclesApi } from './vehicles';
@@ -18,4 +19,5 @@ export const apiModules: ApiModule<never>[] = [
   bookingsApi,
   promotionsApi,
   serverTimeApi,
+  picturesApi,
 ] as ApiModule<never>[];

@@ -1,0 +1,152 @@
+import { Injectable } from '@angular/core';
+import type { PermissionState } from '@capacitor/core';
+import type { CameraPermissionState, CameraPermissionType } from '@capacitor/camera';
+import { PermissionStatus } from '../models/permission-status';
+
+/**
+ * The authorizations the app needs: location, camera and picture storage, and whether the device's
+ * location services are switched on. Every answer is a `PermissionStatus` text; a read or request that
+ * the platform fails rejects.
+ */
+export abstract class PermissionsLayer {
+  abstract isLocationEnabled(): Promise<boolean>;
+  abstract locationAuthorization(): Promise<PermissionStatus>;
+  abstract requestLocationAuthorization(): Promise<PermissionStatus>;
+  abstract cameraAuthorization(): Promise<PermissionStatus>;
+  abstract requestCameraAuthorization(): Promise<PermissionStatus>;
+  /** The authorization to read the pictures kept on the device. */
+  abstract storageAuthorization(): Promise<PermissionStatus>;
+  abstract requestStorageAuthorization(): Promise<PermissionStatus>;
+}
+
+/** A device plugin's permission state as the app names it. */
+export function fromPluginState(state: CameraPermissionState | PermissionState): PermissionStatus {
+  switch (state) {
+    case 'granted':
+    case 'limited':
+      return PermissionStatus.GRANTED;
+    case 'denied':
+      return PermissionStatus.DENIED;
+    // Android asks again after a first refusal; the user has said no once.
+    case 'prompt-with-rationale':
+      return PermissionStatus.DENIED_ONCE;
+    default:
+      return PermissionStatus.NOT_REQUESTED;
+  }
+}
+
+/** The plugins load only on a device, with the first read; a browser never needs them. */
+const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
+const camera = () => import('@capacitor/camera').then((m) => m.Camera);
+
+/** The plugin's code for "location services are switched off", the same on both platforms. */
+const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007';
+
+@Injectable()
+export class CapacitorPermissions extends PermissionsLayer {
+  async isLocationEnabled(): Promise<boolean> {
+    try {
+      // The plugin refuses to read permissions while location services are off; that refusal is the answer.
+      await (await geolocation()).checkPermissions();
+      return true;
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code === LOCATION_DISABLED) return false;
+      throw error;
+    }
+  }
+
+  async locationAuthorization(): Promise<PermissionStatus> {
+    return fromPluginState((await (await geolocation()).checkPermissions()).location);
+  }
+
+  async requestLocationAuthorization(): Promise<PermissionStatus> {
+    return fromPluginState((await (await geolocation()).requestPermissions({ permissions: ['location'] })).location);
+  }
+
+  cameraAuthorization(): Promise<PermissionStatus> {
+    return this.cameraState('camera');
+  }
+
+  requestCameraAuthorization(): Promise<PermissionStatus> {
+    return this.requestCameraState('camera');
+  }
+
+  storageAuthorization(): Promise<PermissionStatus> {
+    return this.cameraState('photos');
+  }
+
+  requestStorageAuthorization(): Promise<PermissionStatus> {
+    return this.requestCameraState('photos');
+  }
+
+  private async cameraState(type: CameraPermissionType): Promise<PermissionStatus> {
+    return fromPluginState((await (await camera()).checkPermissions())[type]);
+  }
+
+  private async requestCameraState(type: CameraPermissionType): Promise<PermissionStatus> {
+    return fromPluginState((await (await camera()).requestPermissions({ permissions: [type] }))[type]);
+  }
+}
+
+/** The browser's state for "geolocation", with whether the app may count location services as on. */
+export function browserLocationState(state: PermissionState): { authorization: PermissionStatus; enabled: boolean } {
+  switch (state) {
+    case 'granted':
+      return { authorization: PermissionStatus.GRANTED, enabled: true };
+    case 'denied':
+      return { authorization: PermissionStatus.DENIED, enabled: false };
+    default:
+      return { authorization: PermissionStatus.NOT_REQUESTED, enabled: true };
+  }
+}
+
+const POSITION_TIMEOUT_MS = 30000;
+
+/**
+ * In a browser: location comes from the browser's own permission and position; camera and picture
+ * storage count as granted, since the browser asks when a picture is taken.
+ */
+@Injectable()
+export class BrowserPermissions extends PermissionsLayer {
+  async isLocationEnabled(): Promise<boolean> {
+    return browserLocationState(await this.geolocationState()).enabled;
+  }
+
+  async locationAuthorization(): Promise<PermissionStatus> {
+    return browserLocationState(await this.geolocationState()).authorization;
+  }
+
+  /** Asking for a position is the browser's way to ask for the permission. A refusal is an answer, not a failure. */
+  requestLocationAuthorization(): Promise<PermissionStatus> {
+    const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+    if (!geolocation) {
+      console.log('Geolocation is not supported by this browser.');
+      return Promise.resolve(PermissionStatus.DENIED);
+    }
+    return new Promise((resolve, reject) =>
+      geolocation.getCurrentPosition(
+        () => resolve(PermissionStatus.GRANTED),
+        (error) => (error.code === error.PERMISSION_DENIED ? resolve(PermissionStatus.DENIED) : reject(error)),
+        { timeout: POSITION_TIMEOUT_MS },
+      ),
+    );
+  }
+
+  async cameraAuthorization(): Promise<PermissionStatus> {
+    return PermissionStatus.GRANTED;
+  }
+  async requestCameraAuthorization(): Promise<PermissionStatus> {
+    return PermissionStatus.GRANTED;
+  }
+  async storageAuthorization(): Promise<PermissionStatus> {
+    return PermissionStatus.GRANTED;
+  }
+  async requestStorageAuthorization(): Promise<PermissionStatus> {
+    return PermissionStatus.GRANTED;
+  }
+
+  private async geolocationState(): Promise<PermissionState> {
+    if (typeof navigator === 'undefined' || !navigator.permissions) throw new Error('The browser has no permission service.');
+    return (await navigator.permissions.query({ name: 'geolocation' })).state;
+  }
+}
