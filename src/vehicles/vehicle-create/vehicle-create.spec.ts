@@ -1,11 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { ImageInput } from '../../components/image-input/image-input';
+import type { Image } from '../../models/image';
 import { Vehicle } from '../../models/vehicle';
 import type { VehicleMake } from '../../models/vehicle-records';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -23,6 +26,7 @@ const TOYOTA = { id: 90, name: 'Toyota' };
 const AUDI = { id: 3, name: 'Audi' };
 const MAKES: VehicleMake[] = [AUDI, TOYOTA, { id: 96, name: 'Volvo' }];
 const INVALID = 'Please enter a valid licence number';
+const PHOTO: Image = { name: null, source: 'data:image/jpeg;base64,/9j/4AAQ', timestamp: null };
 
 @Component({ selector: 'app-blank', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class Blank {}
@@ -100,6 +104,7 @@ async function open({ pageSrc = 'VehicleListPage', modal = false, makes = MAKES,
     stable,
     makeName,
     httpTesting: TestBed.inject(HttpTestingController),
+    photoInput: () => fixture.debugElement.query(By.directive(ImageInput)).componentInstance as ImageInput,
     chosenCategory: () => [...host.querySelectorAll('.vehicle-type.chosen img')].map((img) => img.getAttribute('alt')),
     message: () => host.querySelector('.field-message')?.textContent?.trim() ?? '',
     buttons: () => [...host.querySelectorAll('ion-header ion-button')].map((b) => b.textContent!.trim()),
@@ -181,6 +186,22 @@ describe('app-vehicle-create', () => {
     await screen.type('ab 12-c ');
     const request = await addVehicle(screen);
     expect(bodyOf(request.request.body)).toEqual({ categoryId: 3, makeId: 90, licenceNumber: 'AB 12-C', image: '' });
+    request.flush({ id: 7, image: null });
+  });
+
+  it.each([
+    ['a photo taken', [PHOTO], PHOTO.source],
+    ['a photo taken and then removed', [PHOTO, null], ''],
+  ])('%s: the photo input only reports, and the picture travels with the new vehicle', async (_case, reports, sent) => {
+    const screen = await open();
+    const input = screen.photoInput();
+    expect(input.type()).toBe('vehicle-create');
+    for (const report of reports) input.imageUpdated.emit(report);
+    await screen.stable();
+    expect(input.image()).toEqual(reports.at(-1));
+    await screen.type('CA 1');
+    const request = await addVehicle(screen);
+    expect(bodyOf(request.request.body)['image']).toBe(sent);
     request.flush({ id: 7, image: null });
   });
 

@@ -14,9 +14,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { add, caretDown } from 'ionicons/icons';
 import { type FormErrors, FormValidationHelper } from '../../components/form-validation-helper';
+import { ImageInput, ImageInputType } from '../../components/image-input/image-input';
 import { Constants } from '../../models/constants';
 import type { Image } from '../../models/image';
 import { toId } from '../../models/record-values';
@@ -51,6 +50,7 @@ const { preferences_page, booking_vehicle_select_component, vehicle_create_page 
 /**
  * Registers a new vehicle of the client. Opened as a page by the vehicle list (from the side menu or during sign-up)
  * and as a modal by the dashboard's vehicle widget; where it goes after a vehicle was added depends on that opener.
+ * Its icons are files under assets/, so that they load with the screen.
  */
 @Component({
   selector: 'app-vehicle-create',
@@ -69,6 +69,7 @@ const { preferences_page, booking_vehicle_select_component, vehicle_create_page 
     IonInput,
     IonIcon,
     IonFooter,
+    ImageInput,
   ],
 })
 export class VehicleCreatePage {
@@ -97,6 +98,8 @@ export class VehicleCreatePage {
   }));
   protected readonly category = signal(String(VehicleCategory.list[1].id));
   protected readonly make = signal<VehicleMake | null>(null);
+  /** The photo input only reports the picture here; it travels with the new vehicle. */
+  protected readonly imageType = ImageInputType.VEHICLE_CREATE;
   protected readonly picture = signal<Image | null>(null);
   protected readonly licenceMessage = signal('');
   protected readonly saving = signal(false);
@@ -112,7 +115,6 @@ export class VehicleCreatePage {
   private makesOpen = false;
 
   constructor() {
-    addIcons({ add, 'caret-down': caretDown });
     if (!this.ownModal) readEntryStates('vehicle-create', (state) => this.readState(state));
     void this.vehicleProvider.getVehicleMakeById(DEFAULT_MAKE_ID).then((make) => {
       if (!this.makePicked) this.make.set(make);

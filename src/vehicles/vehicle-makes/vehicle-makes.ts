@@ -14,8 +14,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, checkmarkCircleOutline } from 'ionicons/icons';
 import { Constants } from '../../models/constants';
 import { sameId } from '../../models/record-values';
 import type { VehicleMake } from '../../models/vehicle-records';
@@ -43,7 +41,10 @@ const RETURN_PATHS: Readonly<Record<string, string>> = {
   [Constants.pageSrc.vehicle_info_page]: '/vehicle-info',
 };
 
-/** Lets the client pick a vehicle manufacturer, with a text filter, and hands the make back to the opener. */
+/**
+ * Lets the client pick a vehicle manufacturer, with a text filter, and hands the make back to the opener. Its icons are
+ * files under assets/, so that they load with the screen.
+ */
 @Component({
   selector: 'app-vehicle-makes',
   templateUrl: './vehicle-makes.html',
@@ -89,7 +90,6 @@ export class VehicleMakesPage {
   private choosing = false;
 
   constructor() {
-    addIcons({ 'arrow-back': arrowBack, 'checkmark-circle-outline': checkmarkCircleOutline });
     void this.loadMakes();
   }
 
