@@ -124,6 +124,45 @@ export function useE2e(): E2e {
   };
 }
 
+export interface ApiAnswer<T = unknown> {
+  readonly status: number;
+  readonly body: T;
+}
+
+/**
+ * Starts the stand-in alone for a test file (no browser), resets it before each test, and speaks to its REST
+ * routes as the app does: JSON bodies, the bearer token when one is given.
+ */
+export function useStandinApi() {
+  let standin: Standin;
+  let control: Control;
+
+  before(async () => {
+    standin = await startStandin();
+    control = new Control(standin.url);
+  });
+  after(() => standin.close());
+  beforeEach(() => control.reset());
+
+  return {
+    get url() {
+      return standin.url;
+    },
+    get control() {
+      return control;
+    },
+    async call<T = unknown>(method: string, path: string, body?: unknown, token?: string | null): Promise<ApiAnswer<T>> {
+      const res = await fetch(`${standin.url}/api/${path}`, {
+        method,
+        headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      return { status: res.status, body: (text ? JSON.parse(text) : null) as T };
+    },
+  };
+}
+
 /** Waits until `check` holds, polling; for what the stand-in receives after the screen changed. */
 export async function eventually<T>(check: () => Promise<T>, accept: (value: T) => boolean, timeoutMs = 5000): Promise<T> {
   const end = Date.now() + timeoutMs;

@@ -1,29 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startStandin, type Standin } from '../standin/server';
-import { Control } from './harness';
+import { describe, it } from 'node:test';
+import { useStandinApi } from './harness';
 
 // The account and vehicle requests of the stand-in, spoken to as the app speaks to them (no browser needed).
 describe('stand-in: account and vehicles', () => {
-  let standin: Standin;
-  let control: Control;
-
-  before(async () => {
-    standin = await startStandin();
-    control = new Control(standin.url);
-  });
-  after(() => standin.close());
-  beforeEach(() => control.reset());
-
-  async function call(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: unknown }> {
-    const res = await fetch(`${standin.url}/api/${path}`, {
-      method,
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    return { status: res.status, body: text ? JSON.parse(text) : null };
-  }
+  const api = useStandinApi();
+  const call = api.call;
 
   async function signIn(username = 'demo@sudora.test', password = 'sudora1'): Promise<string> {
     const { status, body } = await call('POST', 'client/login', { username, password });
@@ -86,7 +68,7 @@ describe('stand-in: account and vehicles', () => {
   });
 
   it('resets a password with the e-mailed six-digit code', async () => {
-    await control.config({ resetCode: '246810' });
+    await api.control.config({ resetCode: '246810' });
     assert.equal((await call('POST', 'client/forgotpassword/initiate', 'nobody@sudora.test')).status, 404);
     assert.equal((await call('POST', 'client/forgotpassword/initiate', 'demo@sudora.test')).status, 200);
     assert.equal((await call('POST', 'client/forgotpassword/validate', { email: 'demo@sudora.test', code: '135791' })).status, 422);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startStandin, type Standin } from '../standin/server';
-import { Control } from './harness';
+import { describe, it } from 'node:test';
+import { useStandinApi } from './harness';
 
 interface Slot {
   startTime: string;
@@ -19,25 +18,8 @@ function dayFromNow(days: number): { year: number; month: number; day: number } 
 
 // The vendor, booking, promotion and time requests of the stand-in, spoken to as the app speaks to them.
 describe('stand-in: vendors, bookings, promotions and time', () => {
-  let standin: Standin;
-  let control: Control;
-
-  before(async () => {
-    standin = await startStandin();
-    control = new Control(standin.url);
-  });
-  after(() => standin.close());
-  beforeEach(() => control.reset());
-
-  async function call<T = unknown>(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: T }> {
-    const res = await fetch(`${standin.url}/api/${path}`, {
-      method,
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    return { status: res.status, body: (text ? JSON.parse(text) : null) as T };
-  }
+  const api = useStandinApi();
+  const call = api.call;
 
   /** The Deluxe product of a Sudorist for medium vehicles. */
   async function deluxe(vendorId: number): Promise<number> {
@@ -105,7 +87,7 @@ describe('stand-in: vendors, bookings, promotions and time', () => {
   });
 
   it('answers an on-demand request after the set time, and the team then drives to the client', async () => {
-    await control.config({ bookingRequestAnswerAfterMs: 300 });
+    await api.control.config({ bookingRequestAnswerAfterMs: 300 });
     const request = {
       cardId: null,
       teamId: 301,
@@ -135,7 +117,7 @@ describe('stand-in: vendors, bookings, promotions and time', () => {
     assert.equal((await call('PATCH', `booking/${answer.bookingId}/cancel/confirm`)).status, 200);
     assert.equal((await call('GET', `booking/${answer.bookingId}/cancel/fee`)).status, 409);
 
-    await control.config({ bookingRequestAnswer: 2, bookingRequestAnswerAfterMs: 0 });
+    await api.control.config({ bookingRequestAnswer: 2, bookingRequestAnswerAfterMs: 0 });
     const { body: second } = await call<{ id: number }>('POST', 'v3/bookingrequest', request);
     assert.deepEqual((await call('GET', `v2/bookingrequest/${second.id}/status`)).body, { status: 2, bookingId: null });
   });
@@ -204,7 +186,7 @@ describe('stand-in: vendors, bookings, promotions and time', () => {
     assert.match(time, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+05:30$/);
     assert.ok(Math.abs(Date.parse(time) - Date.now()) < 5000);
     assert.equal((await call('POST', 'resource/servertime', 2)).status, 400, 'the offset travels as a JSON string');
-    await control.config({ onDemandTimeout: 30 });
+    await api.control.config({ onDemandTimeout: 30 });
     const { body: withTimeout } = await call<{ serverTime: string; onDemandTimeout: number }>(
       'POST',
       'resource/servertimewithondemandtimeout',
@@ -213,7 +195,7 @@ describe('stand-in: vendors, bookings, promotions and time', () => {
     assert.match(withTimeout.serverTime, /-03:00$/);
     assert.equal(withTimeout.onDemandTimeout, 30);
 
-    const zone = async (query: string) => (await fetch(`${standin.url}/maps/api/timezone/json?${query}`)).json();
+    const zone = async (query: string) => (await fetch(`${api.url}/maps/api/timezone/json?${query}`)).json();
     assert.deepEqual(await zone('location=-33.92,18.42&timestamp=1746266400&key=k'), {
       status: 'OK',
       rawOffset: 7200,

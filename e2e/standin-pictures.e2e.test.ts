@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startStandin, type Standin } from '../standin/server';
-import { Control } from './harness';
+import { beforeEach, describe, it } from 'node:test';
+import { useStandinApi } from './harness';
 
 interface Picture {
   name: string | null;
@@ -13,35 +12,13 @@ const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
 
 // The picture requests of the stand-in, spoken to as the app speaks to them (no browser needed).
 describe('stand-in: pictures', () => {
-  let standin: Standin;
-  let control: Control;
+  const api = useStandinApi();
+  const call = (method: string, path: string, body?: unknown, auth: string | null = token) => api.call(method, path, body, auth);
   let token: string;
-
-  before(async () => {
-    standin = await startStandin();
-    control = new Control(standin.url);
-  });
-  after(() => standin.close());
   beforeEach(async () => {
-    await control.reset();
     const login = await call('POST', 'client/login', { username: 'demo@sudora.test', password: 'sudora1' }, null);
     token = (login.body as { auth: { accessToken: string } }).auth.accessToken;
   });
-
-  async function call(
-    method: string,
-    path: string,
-    body?: unknown,
-    auth: string | null = token,
-  ): Promise<{ status: number; body: unknown }> {
-    const res = await fetch(`${standin.url}/api/${path}`, {
-      method,
-      headers: { 'content-type': 'application/json', ...(auth ? { authorization: `Bearer ${auth}` } : {}) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    return { status: res.status, body: text ? JSON.parse(text) : null };
-  }
 
   it('keeps the client picture, answering it only when newer than the mark in the path', async () => {
     assert.deepEqual(await call('GET', 'resource/image/client'), { status: 200, body: null });

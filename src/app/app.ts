@@ -15,8 +15,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { calendar, car, card, cog, helpBuoy, person, water } from 'ionicons/icons';
 import { Constants } from '../models/constants';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { Device } from '../platform/device';
@@ -30,6 +28,7 @@ import { NetworkPermissionsProvider } from '../services/network-permissions-prov
 import { backButtonStep } from './back-button';
 import { HIDDEN_CLASS, keyboardHideTarget } from './keyboard-rule';
 import { BRAND_ICON, type MenuPage, menuPages, versionLine } from './menu-pages';
+import { registerIcons } from '../components/icons';
 
 const SPLASH_DELAY_MS = 1000;
 
@@ -66,7 +65,7 @@ export class AppComponent {
   currentURL: string | null = null;
 
   constructor() {
-    addIcons({ water, person, car, cog, card, calendar, 'help-buoy': helpBuoy });
+    registerIcons('person', 'car', 'cog', 'card', 'calendar', 'help-buoy');
     void this.device.ready().then(() => this.platformReady());
     this.installBackButton();
     this.pages.set(menuPages());

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { registerIcons } from '../components/icons';
 
 const SHORT_MS = 5000;
 const LONG_MS = 15000;
@@ -14,7 +13,7 @@ export class ToastProvider {
   private last: HTMLIonToastElement | null = null;
 
   constructor() {
-    addIcons({ 'close-outline': closeOutline });
+    registerIcons('close-outline');
   }
 
   presentError(message: string): Promise<void> {

@@ -11,12 +11,11 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack, checkmarkCircle } from 'ionicons/icons';
 import { Flag } from '../../components/flag/flag';
 import type { Country } from '../../models/country';
 import { CountryTable } from '../../models/country-table';
 import { sameCountryId, searchCountries } from './country-search';
+import { registerIcons } from '../../components/icons';
 
 /** Height of one row in pixels; the virtual list lays rows out by it. */
 export const COUNTRY_ROW_HEIGHT = 52;
@@ -56,7 +55,7 @@ export class CountryList {
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
   constructor() {
-    addIcons({ 'arrow-back': arrowBack, 'checkmark-circle': checkmarkCircle });
+    registerIcons('arrow-back', 'checkmark-circle');
     // The list is measured while the modal is still being laid out, and again whenever its size changes (the modal
     // settling, the keyboard, a turn of the phone): the list draws only the rows that fit what it measured.
     const destroyRef = inject(DestroyRef);

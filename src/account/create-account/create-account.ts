@@ -14,8 +14,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
 import { Flag } from '../../components/flag/flag';
 import { Constants } from '../../models/constants';
 import type { Country } from '../../models/country';
@@ -25,6 +23,7 @@ import { LoginProvider } from '../../services/login-provider';
 import { type CreateAccountField, createAccountForm, createAccountMessages } from '../account-forms';
 import { CountryList } from '../country-list/country-list';
 import { FormMessageState } from '../form-message-state';
+import { registerIcons } from '../../components/icons';
 
 @Component({
   selector: 'app-create-account',
@@ -63,7 +62,7 @@ export class CreateAccountPage {
   private choosingCountry = false;
 
   constructor() {
-    addIcons({ 'caret-down': caretDown });
+    registerIcons('caret-down');
   }
 
   protected async chooseCountry(): Promise<void> {

@@ -10,9 +10,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { menuOutline } from 'ionicons/icons';
 import { VersionProvider } from '../../services/version-provider';
+import { registerIcons } from '../../components/icons';
 
 /**
  * Every start and every sign-in passes here: it looks like the dashboard while the server decides
@@ -30,7 +29,7 @@ export class VersionPage implements OnInit {
   protected readonly navCtrl = inject(NavController);
 
   constructor() {
-    addIcons({ 'menu-outline': menuOutline });
+    registerIcons('menu-outline');
   }
 
   ngOnInit(): void {
