@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { type FormErrors, FormValidationHelper } from '../../components/form-validation-helper';
+import { registerIcons } from '../../components/icons';
 import { ImageInput, ImageInputType } from '../../components/image-input/image-input';
 import { Constants } from '../../models/constants';
 import type { Image } from '../../models/image';
@@ -50,7 +51,6 @@ const { preferences_page, booking_vehicle_select_component, vehicle_create_page 
 /**
  * Registers a new vehicle of the client. Opened as a page by the vehicle list (from the side menu or during sign-up)
  * and as a modal by the dashboard's vehicle widget; where it goes after a vehicle was added depends on that opener.
- * Its icons are files under assets/, so that they load with the screen.
  */
 @Component({
   selector: 'app-vehicle-create',
@@ -115,6 +115,7 @@ export class VehicleCreatePage {
   private makesOpen = false;
 
   constructor() {
+    registerIcons('add', 'caret-down');
     if (!this.ownModal) readEntryStates('vehicle-create', (state) => this.readState(state));
     void this.vehicleProvider.getVehicleMakeById(DEFAULT_MAKE_ID).then((make) => {
       if (!this.makePicked) this.make.set(make);

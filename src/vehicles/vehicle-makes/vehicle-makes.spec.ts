@@ -99,8 +99,8 @@ describe('app-vehicle-makes', () => {
     ['as modal properties', { modal: { currentMakeId: 90, callback: async () => undefined, isModal: true } }],
   ])('marks the current make given %s', async (_how, opening: Opening) => {
     const { rows, names } = await open(opening);
-    const marked = rows().map((row) => row.querySelector('.make-check ion-icon')?.getAttribute('src') ?? null);
-    expect(marked[names().indexOf('Toyota')]).toBe('assets/img/icons/checkmark-circle-outline.svg');
+    const marked = rows().map((row) => row.querySelector('.make-check ion-icon')?.getAttribute('name') ?? null);
+    expect(marked[names().indexOf('Toyota')]).toBe('checkmark-circle-outline');
     expect(marked.filter(Boolean)).toHaveLength(1);
   });
 

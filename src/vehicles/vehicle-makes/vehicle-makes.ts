@@ -14,6 +14,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { registerIcons } from '../../components/icons';
 import { Constants } from '../../models/constants';
 import { sameId } from '../../models/record-values';
 import type { VehicleMake } from '../../models/vehicle-records';
@@ -41,10 +42,7 @@ const RETURN_PATHS: Readonly<Record<string, string>> = {
   [Constants.pageSrc.vehicle_info_page]: '/vehicle-info',
 };
 
-/**
- * Lets the client pick a vehicle manufacturer, with a text filter, and hands the make back to the opener. Its icons are
- * files under assets/, so that they load with the screen.
- */
+/** Lets the client pick a vehicle manufacturer, with a text filter, and hands the make back to the opener. */
 @Component({
   selector: 'app-vehicle-makes',
   templateUrl: './vehicle-makes.html',
@@ -90,6 +88,7 @@ export class VehicleMakesPage {
   private choosing = false;
 
   constructor() {
+    registerIcons('arrow-back', 'checkmark-circle-outline');
     void this.loadMakes();
   }
 
