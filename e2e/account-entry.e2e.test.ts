@@ -56,8 +56,12 @@ describe('log-in and account creation', () => {
     );
     assert.ok(answer.auth?.accessToken);
     assert.equal(check.headers['authorization'], `Bearer ${answer.auth.accessToken}`);
-    // Root: nothing to go back to.
-    assert.equal(await e2e.page.locator('ion-router-outlet > .ion-page').count(), 1);
+    // Root: nothing to go back to, once the page transition has ended.
+    const pages = await eventually(
+      () => e2e.page.locator('ion-router-outlet > .ion-page').count(),
+      (count) => count === 1,
+    );
+    assert.equal(pages, 1);
   });
 
   it('a double tap on "Sign In" sends one log-in, and a retry after the failure sends again', async () => {
