@@ -1,5 +1,6 @@
 import type { Dayjs } from 'dayjs';
 import type { Booking, BookingHistoryEntry, BookingStatusLogEntry } from '../../src/models/booking-records';
+import { BookingRequestStatus, BookingStatus } from '../../src/models/enums';
 import type { TeamTimeslot } from '../../src/models/timeslot-records';
 import type { Vendor } from '../../src/models/vendor-records';
 import { calendarDay, dateTime, dayOf, now, parseDateTime, startOfDay, today } from '../clock';
@@ -23,21 +24,7 @@ import {
 import { PROMOTION_INVALID, baseOf, orderOf, promotionByCode, promotionById, refusalOf, totalPrice } from './pricing';
 import { freeSlots, isFree, timeslot, type BookedCheck } from './slots';
 
-const Status = {
-  Active: 1,
-  Cancelled: 2,
-  CheckIn: 3,
-  CheckOut: 4,
-  Completed: 5,
-  Pending: 6,
-  Paused: 7,
-  Stopped: 8,
-  WashCompleted: 9,
-  Refunded: 10,
-  Arrived: 11,
-  Missed: 12,
-  EnRoute: 13,
-} as const;
+const Status = BookingStatus.members;
 const ACTIVE: readonly number[] = [
   Status.Active,
   Status.CheckIn,
@@ -50,7 +37,7 @@ const ACTIVE: readonly number[] = [
 ];
 const FINISHED: readonly number[] = [Status.Cancelled, Status.Completed, Status.Stopped, Status.Refunded, Status.Missed];
 const CANCELLABLE: readonly number[] = [Status.Pending, Status.EnRoute];
-const RequestStatus = { Accepted: 1, Declined: 2, Waiting: 3 } as const;
+const RequestStatus = BookingRequestStatus.members;
 const ErrorId = { VehicleInActiveBooking: 1000, TeamUnavailable: 1003, PaymentTypeNotSupported: 1010 } as const;
 const WASH_TYPE_NAMES: Readonly<Record<number, string>> = { 1: 'Express', 2: 'Deluxe', 3: 'Premium' };
 const PAGE_SIZE = 10;
