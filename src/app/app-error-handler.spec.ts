@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ErrorReporting } from '../platform/error-reporting';
+import { MaintenanceRedirect } from '../services/http-client-provider';
 import { FakeErrorReporting } from '../testing/platform-fakes';
 import { AppErrorHandler } from './app-error-handler';
 
@@ -9,12 +10,14 @@ describe('AppErrorHandler', () => {
     return TestBed.inject(AppErrorHandler);
   }
 
-  it('reports the original error when the error carries one, else the error itself', () => {
+  it('reports the original error when the error carries one, else the error itself; never the maintenance mark', () => {
     const reporting = new FakeErrorReporting();
     const handler = setup(reporting);
     const inner = new Error('inner');
     handler.handleError({ originalError: inner });
     handler.handleError('plain');
+    handler.handleError(new MaintenanceRedirect(null));
+    handler.handleError({ originalError: new MaintenanceRedirect(null) });
     expect(reporting.captured).toEqual([inner, 'plain']);
   });
 

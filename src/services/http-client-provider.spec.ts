@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TimeoutError } from 'rxjs';
-import { HandledHttpError, HttpClientProvider } from './http-client-provider';
+import { HandledHttpError, HttpClientProvider, MaintenanceRedirect } from './http-client-provider';
 import { ToastProvider } from './toast-provider';
 
 const API = 'https://api.example.test/';
@@ -36,14 +36,14 @@ describe('HttpClientProvider', () => {
     provider.onRoot().subscribe((value) => signals.push(value));
   });
 
-  /** Runs `handleError` and hands back what it raised, or null when it returned. */
-  function handle(error: unknown, showToast?: boolean): HandledHttpError | null {
+  /** Runs `handleError` and hands back what it raised; it never returns. */
+  function handle(error: unknown, showToast?: boolean): HandledHttpError {
     try {
       provider.handleError(error, showToast);
-      return null;
     } catch (raised) {
       return raised as HandledHttpError;
     }
+    throw new Error('handleError returned');
   }
 
   describe('a failure while the session is live', () => {
@@ -158,13 +158,22 @@ describe('HttpClientProvider', () => {
     });
   });
 
-  it('a 503 opens maintenance as root each time, shows and raises nothing, and leaves the flag alone', () => {
-    expect(handle(failure(503))).toBeNull();
+  it('a 503 opens maintenance as root each time, shows nothing, raises only the maintenance mark, and leaves the flag alone', () => {
+    expect(handle(failure(503))).toBeInstanceOf(MaintenanceRedirect);
     handle(failure(401));
     toasts.length = 0;
-    expect(handle(failure(503))).toBeNull();
+    expect(handle(failure(503))).toBeInstanceOf(MaintenanceRedirect);
     expect(navigateRoot.mock.calls).toEqual([['/maintenance'], ['/maintenance']]);
     expect(toasts).toEqual([]);
     expect(provider.hasSessionExpired).toBe(true);
+  });
+
+  it('a failure handled already passes through unchanged, with no second toast', () => {
+    const first = handle(failure(500));
+    toasts.length = 0;
+    expect(handle(first)).toBe(first);
+    const maintenance = handle(failure(503));
+    expect(handle(maintenance)).toBe(maintenance);
+    expect(toasts).toEqual([]);
   });
 });

@@ -13,6 +13,17 @@ export const MESSAGES = {
   timeout: 'Your request has timed out. Try again later.',
 } as const;
 
+/**
+ * Raised by `handleError` for a 503: the maintenance screen is the whole answer, so the global error handler lets it
+ * pass without a report.
+ */
+export class MaintenanceRedirect extends Error {
+  override readonly name = 'MaintenanceRedirect';
+  constructor(override readonly cause: unknown) {
+    super('The server is under maintenance');
+  }
+}
+
 /** Raised by `handleError` so that the global error handler reports the failure. */
 export class HandledHttpError extends Error {
   override readonly name = 'HandledHttpError';
@@ -61,10 +72,11 @@ export class HttpClientProvider {
   }
 
   /**
-   * Handles one failure. It never returns normally but for a 503: callers close their loader and undo
-   * what they must before calling it, as the last step of their failure branch.
+   * Handles one failure and raises: callers close their loader and undo what they must before calling it, as the
+   * last step of their failure branch. A failure that was handled already passes through unchanged.
    */
-  handleError(error: unknown, showToast = true): void {
+  handleError(error: unknown, showToast = true): never {
+    if (error instanceof HandledHttpError || error instanceof MaintenanceRedirect) throw error;
     let message: string = MESSAGES.generic;
     let text: string;
     if (error instanceof HttpErrorResponse) {
@@ -79,7 +91,7 @@ export class HttpClientProvider {
         message = MESSAGES.noConnection;
       } else if (status === 503) {
         void this.navCtrl.navigateRoot('/maintenance');
-        return;
+        throw new MaintenanceRedirect(error);
       } else if (status === 401) {
         if (this.hasSessionExpired) {
           showToast = false;

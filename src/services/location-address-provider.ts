@@ -41,7 +41,7 @@ export class LocationAddressProvider {
 
   /** Reads the stored active country; resolves once it is in place. */
   async init(): Promise<void> {
-    const row = CountryTable.byId(await this.storage.get<unknown>(Constants.storageKeys.activeCountry));
+    const row = CountryTable.byId(await this.storage.get('activeCountry'));
     if (!row) {
       this.storeCountry();
     } else if (!this.countryFromGeocoding) {
@@ -89,9 +89,7 @@ export class LocationAddressProvider {
 
   private storeCountry(): void {
     const id = this.activeCountry;
-    void this.storage
-      .set(Constants.storageKeys.activeCountry, id)
-      .then(() => this.regionSpecificPaymentProvider.setRegionSpecificCardProvider(id));
+    void this.storage.set('activeCountry', id).then(() => this.regionSpecificPaymentProvider.setRegionSpecificCardProvider(id));
   }
 
   private setLocation(position: GeoPoint): void {

@@ -6,9 +6,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { LoginResult } from '../models/account-records';
 import { FakeKeyValueStore, provideFakePlatform } from '../testing/platform-fakes';
 import { Events, type User } from './events';
-import { HttpClientProvider } from './http-client-provider';
+import { HandledHttpError, HttpClientProvider } from './http-client-provider';
 import { LoadingProvider } from './loading-provider';
 import { LOGIN_MESSAGES, LoginProvider } from './login-provider';
+import { SessionProvider } from './session-provider';
 import { StorageProvider } from './storage-provider';
 import { ToastProvider } from './toast-provider';
 import { VehicleListProvider } from './vehicle-list-provider';
@@ -127,6 +128,7 @@ describe('LoginProvider', () => {
       activeCountry: 201,
     });
     expect(published).toEqual([{ name: 'Thandi', surname: 'Mokoena', email: 'demo@sudora.test', image: IMAGE }]);
+    expect(TestBed.inject(SessionProvider).user()).toEqual(published[0]);
     expect(loader).toEqual({ shown: 1, hidden: 1 });
     await vi.waitFor(async () =>
       expect(await vehicles()).toEqual([
@@ -168,7 +170,7 @@ describe('LoginProvider', () => {
     ]);
     expect(list.count()).toBe(0);
     expect(published).toEqual([{ name: 'Ann', surname: 'Lee', email: 'new@sudora.test', image: null }]);
-    expect(log.slice(-3)).toEqual(['init', 'publish', 'dismiss']);
+    expect(log.slice(-3)).toEqual(['init', 'dismiss', 'publish']);
   });
 
   it('completes a password reset: signs the client in and loads the vehicles', async () => {
@@ -179,7 +181,7 @@ describe('LoginProvider', () => {
     await done;
     expect(store.values.get('accessToken')).toBe('token-abc');
     expect((await vehicles()).map(([id]) => id)).toEqual([1, 2]);
-    expect(log.slice(-3)).toEqual(['init', 'publish', 'dismiss']);
+    expect(log.slice(-3)).toEqual(['init', 'dismiss', 'publish']);
   });
 
   describe('failures', () => {
@@ -196,7 +198,6 @@ describe('LoginProvider', () => {
       expect([...store.values.keys()]).toEqual(['vehicleMakes']);
       expect(published).toEqual([]);
       expect(loader).toEqual({ shown: 1, hidden: 1 });
-      // Never completing, the operation must still let the screen send again.
       expect(login.busy()).toBe(false);
     }
 
@@ -207,11 +208,11 @@ describe('LoginProvider', () => {
       ['updatePassword', 400, LOGIN_MESSAGES.updatePassword[400]],
       ['updatePassword', 404, LOGIN_MESSAGES.updatePassword[404]],
       ['updatePassword', 422, LOGIN_MESSAGES.updatePassword[422]],
-    ] as const)('%s answered %i: its own toast "%s", nothing stored, never completes', async (name, status, message) => {
+    ] as const)('%s answered %i: its own toast "%s", nothing stored, resolves false', async (name, status, message) => {
       const call = calls[name];
       const done = call.run(login);
       http.expectOne(API + call.path).flush(null, { status, statusText: 'Refused' });
-      expect(await outcome(done)).toBe('pending');
+      expect(await done).toBe(false);
       expect(toasts).toEqual({ error: [message], other: [] });
       expectNothingStored();
       // A wrong password is not an expired session: the error handler never saw it.
@@ -224,13 +225,13 @@ describe('LoginProvider', () => {
       ['signIn', 422, 'An error occurred.'],
       ['signUp', 400, 'An error occurred.'],
       ['updatePassword', 0, 'Could not connect to server. Try again later.'],
-    ] as const)('%s answered %i goes to the common handler ("%s"), reported, never completes', async (name, status, message) => {
+    ] as const)('%s answered %i goes to the common handler ("%s"), reported, resolves false', async (name, status, message) => {
       const call = calls[name];
       const done = call.run(login);
       http.expectOne(API + call.path).flush(null, { status, statusText: 'Failed' });
-      expect(await outcome(done)).toBe('pending');
+      expect(await done).toBe(false);
       expect(toasts.error).toEqual([message]);
-      expect(reported).toHaveLength(1);
+      expect(reported).toEqual([expect.any(HandledHttpError)]);
       expectNothingStored();
     });
 
@@ -243,7 +244,7 @@ describe('LoginProvider', () => {
       const call = calls[name];
       const done = call.run(login);
       http.expectOne(API + call.path).flush(answer);
-      expect(await outcome(done)).toBe('pending');
+      expect(await done).toBe(false);
       expect(toasts.error).toEqual(['An error occurred.']);
       expectNothingStored();
     });
@@ -254,7 +255,7 @@ describe('LoginProvider', () => {
     const done = login.signIn('demo@sudora.test', 'sudora1');
     expect(login.busy()).toBe(true);
     http.expectOne(API + 'client/login').flush(ANSWER);
-    expect(await outcome(done)).toBe('resolved');
+    expect(await done).toBe(true);
     expect(login.busy()).toBe(false);
   });
 });

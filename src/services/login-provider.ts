@@ -1,5 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { ErrorHandler, Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { Client, LoginResult } from '../models/account-records';
 import { Constants } from '../models/constants';
 import { toId } from '../models/record-values';
@@ -8,8 +7,8 @@ import { AuthenticationProvider } from './authentication-provider';
 import { Events } from './events';
 import { ForgotPasswordProvider } from './forgot-password-provider';
 import { HttpClientProvider } from './http-client-provider';
-import { LoadingProvider } from './loading-provider';
-import { StorageProvider } from './storage-provider';
+import { type StatusReactions, serviceRequests } from './requests';
+import { SessionProvider } from './session-provider';
 import { ToastProvider } from './toast-provider';
 import { VehicleListProvider } from './vehicle-list-provider';
 
@@ -64,140 +63,87 @@ function fromLoginResult(result: LoginResult | null): SignedIn {
 
 /**
  * Signs the client in (log-in, sign-up, completed password reset), stores the client and the token, and announces it.
- * Each operation completes only on success. A failure gets its own toast, or goes to the common error handler, and the
- * operation then never completes, so the caller's next step (the navigation after success) does not run.
+ * Each operation resolves true once the client is signed in, and false after a failure, which nothing is stored for: a
+ * failure with its own toast shows that toast, any other goes to the common error handler and is reported.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginProvider {
   private readonly authentication = inject(AuthenticationProvider);
   private readonly forgotPassword = inject(ForgotPasswordProvider);
-  private readonly storage = inject(StorageProvider);
+  private readonly session = inject(SessionProvider);
   private readonly httpClient = inject(HttpClientProvider);
-  private readonly loading = inject(LoadingProvider);
   private readonly toast = inject(ToastProvider);
   private readonly vehicleList = inject(VehicleListProvider);
   private readonly events = inject(Events);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly running = signal(0);
+  private readonly requests = serviceRequests();
 
-  /**
-   * True from the call of an operation until its answer has been handled, failures included. A failed operation never
-   * completes, so this is how a screen knows when a second tap may send again.
-   */
-  readonly busy = computed(() => this.running() > 0);
+  /** True from the call of an operation until its answer has been handled, failures included. */
+  readonly busy = this.requests.busy;
 
-  async signIn(email: string, password: string): Promise<void> {
-    this.begin();
-    let signed: SignedIn;
-    try {
-      signed = fromLoginResult(await this.authentication.login(email, password));
-      await this.store(signed);
-      this.httpClient.init();
-    } catch (error) {
-      return this.fail(error, LOGIN_MESSAGES.signIn);
-    }
-    this.end();
-    this.loadVehicles(signed.vehicles);
-    this.publish(signed.client);
+  signIn(email: string, password: string): Promise<boolean> {
+    return this.run(async () => fromLoginResult(await this.authentication.login(email, password)), LOGIN_MESSAGES.signIn, true);
   }
 
-  async signUp(
-    email: string,
-    password: string,
-    firstName: string,
-    lastName: string,
-    contactNumber: string,
-    countryId: number,
-  ): Promise<void> {
-    this.begin();
-    let signed: SignedIn;
-    try {
-      const answer = await this.authentication.createAccount(
-        email,
-        password,
-        firstName,
-        lastName,
-        contactNumber,
-        countryId,
-        Constants.source.app,
-      );
-      signed = signedIn({ email, firstName, lastName, contactNumber, countryId, image: null }, answer?.accessToken, []);
-      await this.store(signed);
-      this.httpClient.init();
-    } catch (error) {
-      return this.fail(error, LOGIN_MESSAGES.signUp);
-    }
-    this.publish(signed.client);
-    this.end();
+  signUp(email: string, password: string, firstName: string, lastName: string, contactNumber: string, countryId: number): Promise<boolean> {
+    return this.run(
+      async () => {
+        const answer = await this.authentication.createAccount(
+          email,
+          password,
+          firstName,
+          lastName,
+          contactNumber,
+          countryId,
+          Constants.source.app,
+        );
+        return signedIn({ email, firstName, lastName, contactNumber, countryId, image: null }, answer?.accessToken, []);
+      },
+      LOGIN_MESSAGES.signUp,
+      // A new account has no vehicles.
+      false,
+    );
   }
 
   /** Completes a password reset, which signs the client in. */
-  async updatePassword(email: string, password: string, code: string): Promise<void> {
-    this.begin();
-    let signed: SignedIn;
-    try {
-      signed = fromLoginResult(await this.forgotPassword.update(email, password, code));
-      await this.store(signed);
-      this.httpClient.init();
-    } catch (error) {
-      return this.fail(error, LOGIN_MESSAGES.updatePassword);
-    }
-    this.loadVehicles(signed.vehicles);
-    this.publish(signed.client);
-    this.end();
+  updatePassword(email: string, password: string, code: string): Promise<boolean> {
+    return this.run(
+      async () => fromLoginResult(await this.forgotPassword.update(email, password, code)),
+      LOGIN_MESSAGES.updatePassword,
+      true,
+    );
   }
 
-  /** The client's details go to the store together; only the token, written last, is waited for. */
-  private async store({ client, token }: SignedIn): Promise<void> {
-    const keys = Constants.storageKeys;
-    const entries: [string, unknown][] = [
-      [keys.email, client.email],
-      [keys.image, client.image],
-      [keys.name, client.firstName],
-      [keys.surname, client.lastName],
-      [keys.countryId, client.countryId],
-      [keys.mobile, client.contactNumber],
-      [keys.activeCountry, client.countryId],
-    ];
-    for (const [key, value] of entries) {
-      this.storage.set(key, value).catch((error: unknown) => this.errorHandler.handleError(error));
+  /**
+   * Sends, stores and re-arms the error handler under one loader; then fills the vehicle list and announces the
+   * client. Once the answer has come, the sign-in is applied whole, whichever screen the client is on by then.
+   */
+  private async run(answer: () => Promise<SignedIn>, ownToasts: OwnToasts, withVehicles: boolean): Promise<boolean> {
+    const outcome = await this.requests.send(async () => {
+      const signed = await answer();
+      await this.session.store(signed.client, signed.token);
+      this.httpClient.init();
+      return signed;
+    }, this.toastReactions(ownToasts));
+    if (!outcome.ok) return false;
+    const { client, vehicles } = outcome.value;
+    if (withVehicles) this.loadVehicles(vehicles);
+    const user = { name: client.firstName, surname: client.lastName, email: client.email, image: client.image };
+    this.session.setUser(user);
+    this.events.publish('user:loggedIn', user);
+    return true;
+  }
+
+  private toastReactions(ownToasts: OwnToasts): StatusReactions {
+    const reactions: Record<number, () => void> = {};
+    for (const [status, message] of Object.entries(ownToasts)) {
+      if (message !== undefined) reactions[Number(status)] = () => void this.toast.presentError(message);
     }
-    await this.storage.setAccessToken(token);
+    return reactions;
   }
 
   /** The list holds exactly the answer's vehicles, so signing in again never doubles them. */
   private loadVehicles(records: VehicleRecord[]): void {
     this.vehicleList.clear();
     for (const record of records) this.vehicleList.addRecord(record);
-  }
-
-  private publish(client: Client): void {
-    this.events.publish('user:loggedIn', { name: client.firstName, surname: client.lastName, email: client.email, image: client.image });
-  }
-
-  private begin(): void {
-    this.running.update((n) => n + 1);
-    this.loading.present();
-  }
-
-  private end(): void {
-    this.running.update((n) => n - 1);
-    this.loading.dismiss();
-  }
-
-  private fail(error: unknown, ownToasts: OwnToasts): Promise<never> {
-    this.end();
-    const own = error instanceof HttpErrorResponse ? ownToasts[error.status] : undefined;
-    if (own !== undefined) {
-      void this.toast.presentError(own);
-    } else {
-      try {
-        this.httpClient.handleError(error);
-      } catch (raised) {
-        // The caller must not see the failure, but the error report must.
-        this.errorHandler.handleError(raised);
-      }
-    }
-    return new Promise<never>(() => undefined);
   }
 }

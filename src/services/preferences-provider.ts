@@ -5,6 +5,7 @@ import { WashType } from '../models/enums';
 import { sameId, toFlag, toId } from '../models/record-values';
 import { pathId } from './path-id';
 import { RestClient } from './rest-client';
+import { SessionProvider } from './session-provider';
 
 const paths = {
   preference: Constants.api.preference,
@@ -40,6 +41,11 @@ export class PreferencesProvider {
   private readonly rest = inject(RestClient);
   /** Counts requests for the record, updates and clears, so that an answer overtaken by any of them is not cached. */
   private generation = 0;
+
+  constructor() {
+    // What this service keeps belongs to the signed-in client.
+    inject(SessionProvider).registerReset(() => this.clear());
+  }
 
   /** The cached record; screens read its `vendors` after adding or removing a preferred Sudorist. */
   preferences: Preferences | null = null;

@@ -4,6 +4,7 @@ import type { Image } from '../models/image';
 import { RestClient } from './rest-client';
 import { StorageProvider } from './storage-provider';
 import { VehicleListProvider } from './vehicle-list-provider';
+import { SessionProvider } from './session-provider';
 
 /** One entry of the vehicle-picture answer: a vehicle whose picture is newer than the one the app holds. */
 export interface VehicleImage {
@@ -69,9 +70,14 @@ export class ResourceProvider {
   private readonly vendorImages = new PictureCache();
   private readonly driverImages = new PictureCache();
 
+  constructor() {
+    // What this service keeps belongs to the signed-in client.
+    inject(SessionProvider).registerReset(() => this.clear());
+  }
+
   /** The client's picture when the server has a newer one than the stored one; null otherwise. */
   async getClientImage(): Promise<Image | null> {
-    const stored = await this.storage.get<Image>(Constants.storageKeys.image);
+    const stored = await this.storage.get('image');
     const timestamp = stored?.timestamp;
     // The version mark is the server's text: encoded, and only sent when there is one.
     const path =
@@ -79,19 +85,19 @@ export class ResourceProvider {
       (timestamp !== null && timestamp !== undefined && timestamp !== '' ? `/${encodeURIComponent(timestamp)}` : '');
     const image = await this.rest.get<Image | null>(path);
     if (!image) return null;
-    await this.storage.set(Constants.storageKeys.image, image);
+    await this.storage.set('image', image);
     return image;
   }
 
   async saveClientImage(dataUrl: string): Promise<Image> {
     const image = await this.rest.post<Image>(Constants.api.resource.client.post, dataUrl);
-    await this.storage.set(Constants.storageKeys.image, image);
+    await this.storage.set('image', image);
     return image;
   }
 
   async deleteClientImage(): Promise<void> {
     await this.rest.delete(Constants.api.resource.client.delete);
-    await this.storage.set(Constants.storageKeys.image, null);
+    await this.storage.set('image', null);
   }
 
   /** Asks for the pictures that changed since the ones the listed vehicles hold, and puts them in. */

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Constants } from '../models/constants';
+import type { StoredKey, StoredValues } from '../models/stored-values';
 import { KeyValueStore } from '../platform/key-value-store';
 import { TokenVault } from '../platform/token-vault';
 
@@ -16,17 +17,18 @@ export class StorageProvider {
     return this.opened;
   }
 
-  async get<T = unknown>(key: string): Promise<T | null> {
+  /** What was stored under the key, typed as the app writes it; older or foreign values must still be checked. */
+  async get<K extends StoredKey>(key: K): Promise<StoredValues[K] | null> {
     await this.ready();
-    return this.store.get<T>(key);
+    return this.store.get<StoredValues[K]>(key);
   }
 
-  async set(key: string, value: unknown): Promise<void> {
+  async set<K extends StoredKey>(key: K, value: StoredValues[K]): Promise<void> {
     await this.ready();
     await this.store.set(key, value);
   }
 
-  async remove(key: string): Promise<void> {
+  async remove(key: StoredKey): Promise<void> {
     await this.ready();
     await this.store.remove(key);
   }

@@ -4,6 +4,7 @@ import type { Vehicle } from '../models/vehicle';
 import { vehicleFromRecord } from '../models/vehicle-from-record';
 import type { VehicleRecord } from '../models/vehicle-records';
 import { VehicleProvider } from './vehicle-provider';
+import { SessionProvider } from './session-provider';
 
 /**
  * The signed-in client's vehicles, in the server's order. There is one list object for the whole run: screens hold the
@@ -19,6 +20,11 @@ export class VehicleListProvider {
 
   /** Changes on every change to the list or to a vehicle's make name, for screens that show the list. */
   readonly revision = this.changes.asReadonly();
+
+  constructor() {
+    // What this service keeps belongs to the signed-in client.
+    inject(SessionProvider).registerReset(() => this.clear());
+  }
 
   /** Rebuilds the list from the server; fails with the request's failure, leaving the list empty. */
   async load(): Promise<void> {

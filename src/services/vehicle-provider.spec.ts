@@ -103,12 +103,30 @@ describe('VehicleProvider', () => {
       expect(await provider.getAllVehicleMakes()).toEqual(MAKES);
     });
 
-    it.each([[[]], ['not a list']])('is fetched when the store holds %j', async (stored) => {
-      const provider = setup({ vehicleMakes: stored });
-      const name = provider.getVehicleMakeName(90);
-      (await vi.waitFor(() => http.expectOne(API + 'vehicleMakesList/'))).flush(MAKES);
-      expect(await name).toBe('Toyota');
-    });
+    it.each([[[]], ['not a list'], [[{ id: 90, name: 5 }]], [[{ id: 'x', name: 'Toyota' }]]])(
+      'is fetched when the store holds %j',
+      async (stored) => {
+        const provider = setup({ vehicleMakes: stored });
+        const name = provider.getVehicleMakeName(90);
+        (await vi.waitFor(() => http.expectOne(API + 'vehicleMakesList/'))).flush(MAKES);
+        expect(await name).toBe('Toyota');
+      },
+    );
+
+    it.each([[{ id: 90 }], [[{ id: 90, name: 5 }]], [[{ id: null, name: 'Toyota' }]], [[MAKES[0], null]]])(
+      'is refused, neither kept nor stored, when the server answers %j',
+      async (answer) => {
+        const provider = setup();
+        const all = provider.getAllVehicleMakes();
+        const failure = expect(all).rejects.toThrow(TypeError);
+        (await vi.waitFor(() => http.expectOne(API + 'vehicleMakesList/'))).flush(answer);
+        await failure;
+        expect(store.values.has('vehicleMakes')).toBe(false);
+        const again = provider.getVehicleMakeName(90);
+        (await vi.waitFor(() => http.expectOne(API + 'vehicleMakesList/'))).flush(MAKES);
+        expect(await again).toBe('Toyota');
+      },
+    );
 
     it('cannot be had: the lookups deliver null, the list fails, and a later call asks again', async () => {
       const provider = setup();

@@ -9,8 +9,15 @@ import { StorageProvider } from './storage-provider';
 
 const paths = Constants.api.vehicle;
 
+/** A make the screens can show and send: a whole-number id and a text name. */
+function isMake(value: unknown): value is VehicleMake {
+  if (typeof value !== 'object' || value === null) return false;
+  const { id, name } = value as Partial<Record<keyof VehicleMake, unknown>>;
+  return toId(id) !== null && typeof name === 'string';
+}
+
 function isMakeList(value: unknown): value is VehicleMake[] {
-  return Array.isArray(value) && value.length > 0 && value.every((make) => typeof make === 'object' && make !== null);
+  return Array.isArray(value) && value.every(isMake);
 }
 
 /**
@@ -75,12 +82,13 @@ export class VehicleProvider {
   }
 
   private async lookUpMakes(): Promise<VehicleMake[]> {
-    const stored = await this.storage.get<unknown>(Constants.storageKeys.vehicleMakes).catch(() => null);
-    if (isMakeList(stored)) return (this.makes = stored);
+    const stored = await this.storage.get('vehicleMakes').catch(() => null);
+    if (isMakeList(stored) && stored.length > 0) return (this.makes = stored);
     const answer = await this.rest.get<unknown>(paths.getAllVehicleMakes);
-    if (!Array.isArray(answer)) throw new TypeError('The list of makes is not a list');
-    this.makes = answer as VehicleMake[];
-    this.storage.set(Constants.storageKeys.vehicleMakes, this.makes).catch((error: unknown) => console.error(error));
+    // A list that fails the check is neither shown nor stored, so the next lookup asks the server again.
+    if (!isMakeList(answer)) throw new TypeError('The list of makes is not a list of makes');
+    this.makes = answer;
+    this.storage.set('vehicleMakes', this.makes).catch((error: unknown) => console.error(error));
     return this.makes;
   }
 }

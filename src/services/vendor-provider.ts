@@ -115,18 +115,18 @@ export class VendorProvider {
   }
 
   setSelectedVendor(vendor: Vendor | null): void {
-    void this.storage.set(Constants.storageKeys.selectedVendor, vendor ?? null);
+    void this.storage.set('selectedVendor', vendor ?? null);
   }
 
   setSelectedProduct(washTypeId: WashType): void {
-    void this.storage.set(Constants.storageKeys.selectedProduct, washTypeId);
+    void this.storage.set('selectedProduct', washTypeId);
   }
 
   getSelectedVendor(): Promise<Vendor | null> {
-    return this.storage.get<Vendor>(Constants.storageKeys.selectedVendor);
+    return this.storage.get('selectedVendor');
   }
 
   getSelectedProduct(): Promise<WashType | null> {
-    return this.storage.get<WashType>(Constants.storageKeys.selectedProduct);
+    return this.storage.get('selectedProduct');
   }
 }

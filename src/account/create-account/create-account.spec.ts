@@ -34,7 +34,7 @@ async function render() {
     busy,
     signUp: vi.fn((..._args: unknown[]) => {
       busy.set(true);
-      return Promise.resolve().then(() => busy.set(false));
+      return Promise.resolve().then(() => (busy.set(false), true));
     }),
   };
   const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
@@ -58,7 +58,7 @@ async function render() {
     await fixture.whenStable();
   };
   const dialCode = () => host.querySelector('.dial-code')!.textContent!.trim();
-  return { login, nav, modals, browser, host, settle, dialCode };
+  return { login, nav, modals, browser, host, settle, dialCode, fixture };
 }
 
 describe('app-create-account', () => {
@@ -102,6 +102,23 @@ describe('app-create-account', () => {
     await settle();
 
     expect(login.signUp).toHaveBeenCalledExactlyOnceWith('new@sudora.test', 'secret1', 'Thandi', 'Nkosi', '0821234567', 14);
+    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/preferences', { state: { pageSrc: 'CreateAccountPage' } });
+  });
+
+  it('a sign-up answered after the client has left the screen still leads on to the preferences', async () => {
+    const { host, login, nav, settle, fixture } = await render();
+    let answer!: (signedUp: boolean) => void;
+    login.signUp.mockImplementation(() => new Promise<boolean>((r) => (answer = r)));
+    typeInto(host, '.field-email', 'new@sudora.test');
+    typeInto(host, '.field-password', 'secret1');
+    typeInto(host, '.field-name', 'Thandi');
+    typeInto(host, '.field-surname', 'Nkosi');
+    typeInto(host, '.field-mobile', '0821234567');
+    await settle();
+    pressEnter(host, '.field-mobile');
+    fixture.destroy();
+    answer(true);
+    await new Promise((r) => setTimeout(r));
     expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/preferences', { state: { pageSrc: 'CreateAccountPage' } });
   });
 

@@ -87,7 +87,8 @@ export class CreateAccountPage {
   protected async signUp(): Promise<void> {
     if (!this.messages.valid() || this.loginProvider.busy() || this.signedUp) return;
     const { email, password, name, surname, mobile } = this.form.getRawValue();
-    await this.loginProvider.signUp(email, password, name, surname, mobile, this.country().id);
+    if (!(await this.loginProvider.signUp(email, password, name, surname, mobile, this.country().id))) return;
+    // Also when the client has left this screen meanwhile: a stored sign-up always leads into the app.
     this.signedUp = true;
     await this.navCtrl.navigateRoot('/preferences', { state: { pageSrc: Constants.pageSrc.create_account_page } });
   }

@@ -7,14 +7,14 @@ import { pressEnter, typeInto } from '../../testing/ionic-fields';
 import { LoginPage } from './login';
 
 function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
+  let resolve!: (signedIn: boolean) => void;
+  const promise = new Promise<boolean>((r) => (resolve = r));
   return { promise, resolve };
 }
 
 async function render() {
   const busy = signal(false);
-  const login = { busy, signIn: vi.fn<(email: string, password: string) => Promise<void>>() };
+  const login = { busy, signIn: vi.fn<(email: string, password: string) => Promise<boolean>>() };
   const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -27,7 +27,7 @@ async function render() {
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
   const settle = () => fixture.whenStable();
-  return { login, nav, host, busy, settle };
+  return { login, nav, host, busy, settle, fixture };
 }
 
 describe('app-login', () => {
@@ -48,7 +48,7 @@ describe('app-login', () => {
     const answer = deferred();
     login.signIn.mockImplementation(() => {
       busy.set(true);
-      return answer.promise.then(() => busy.set(false));
+      return answer.promise.then((signedIn) => (busy.set(false), signedIn));
     });
     typeInto(host, '.field-email', 'demo@sudora.test');
     typeInto(host, '.field-password', 'sudora1');
@@ -57,7 +57,7 @@ describe('app-login', () => {
     pressEnter(host, '.field-password');
     pressEnter(host, '.field-password');
     host.querySelector<HTMLElement>('.sign-in')!.click();
-    answer.resolve();
+    answer.resolve(true);
     await settle();
     // The screen is still up until the root navigation replaces it: a tap then must not sign in again.
     host.querySelector<HTMLElement>('.sign-in')!.click();
@@ -67,14 +67,27 @@ describe('app-login', () => {
     expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/version');
   });
 
+  it.each([
+    [true, [['/version']]],
+    [false, []],
+  ])('a sign-in that answers %s after the client has left the screen is carried through or not at all', async (signedIn, roots) => {
+    const { host, login, nav, settle, fixture } = await render();
+    const answer = deferred();
+    login.signIn.mockImplementation(() => answer.promise);
+    typeInto(host, '.field-email', 'demo@sudora.test');
+    typeInto(host, '.field-password', 'sudora1');
+    await settle();
+    pressEnter(host, '.field-password');
+    fixture.destroy();
+    answer.resolve(signedIn);
+    await new Promise((r) => setTimeout(r));
+    expect(nav.navigateRoot.mock.calls).toEqual(roots);
+  });
+
   it('lets the client retry once a failed sign-in has ended, and does not navigate', async () => {
-    const { host, login, nav, busy, settle } = await render();
-    // A failed sign-in shows its own toast and never completes; the service is no longer busy.
-    login.signIn.mockImplementation(() => {
-      busy.set(true);
-      queueMicrotask(() => busy.set(false));
-      return new Promise<void>(() => undefined);
-    });
+    const { host, login, nav, settle } = await render();
+    // A failed sign-in has shown its toast by the time it resolves false.
+    login.signIn.mockImplementation(async () => false);
     typeInto(host, '.field-email', 'demo@sudora.test');
     typeInto(host, '.field-password', 'wrong');
     await settle();

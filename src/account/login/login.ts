@@ -50,7 +50,8 @@ export class LoginPage {
   protected async signIn(): Promise<void> {
     if (!this.messages.valid() || this.loginProvider.busy() || this.signedIn) return;
     const { email, password } = this.form.getRawValue();
-    await this.loginProvider.signIn(email, password);
+    if (!(await this.loginProvider.signIn(email, password))) return;
+    // Also when the client has left this screen meanwhile: a stored sign-in always leads into the app.
     this.signedIn = true;
     await this.navCtrl.navigateRoot('/version');
   }

@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
@@ -50,10 +50,19 @@ async function open({ pageSrc = 'VehicleListPage', modal = false, makes = MAKES,
   };
   const toast = { presentError: vi.fn(async () => undefined), presentSuccess: vi.fn(async () => undefined) };
   const loader = { shown: 0, present: vi.fn(() => loader.shown++), dismiss: vi.fn(() => loader.shown--) };
-  const http = { handleError: vi.fn() };
+  const http = {
+    handleError: vi.fn((error: unknown) => {
+      throw error;
+    }),
+  };
+  const reported: unknown[] = [];
   const ownModal = { dismiss: vi.fn(async () => true) };
-  const makesModal = { present: vi.fn(async () => undefined), dismissed: null as null | (() => void), onDidDismiss: vi.fn() };
-  makesModal.onDidDismiss.mockImplementation(() => new Promise<void>((resolve) => (makesModal.dismissed = resolve)));
+  const makesModal = {
+    present: vi.fn(async () => undefined),
+    dismissWith: null as null | ((data: unknown) => void),
+    onWillDismiss: vi.fn(),
+  };
+  makesModal.onWillDismiss.mockImplementation(() => new Promise((resolve) => (makesModal.dismissWith = (data) => resolve({ data }))));
   const modalCtrl = { create: vi.fn(async () => makesModal) };
   TestBed.configureTestingModule({
     providers: [
@@ -68,6 +77,7 @@ async function open({ pageSrc = 'VehicleListPage', modal = false, makes = MAKES,
       { provide: ToastProvider, useValue: toast },
       { provide: LoadingProvider, useValue: loader },
       { provide: HttpClientProvider, useValue: http },
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => reported.push(e) } },
       { provide: ModalController, useValue: modalCtrl },
       ...(modal ? [{ provide: IonModalToken, useValue: ownModal }] : []),
     ],
@@ -98,6 +108,7 @@ async function open({ pageSrc = 'VehicleListPage', modal = false, makes = MAKES,
     toast,
     loader,
     http,
+    reported,
     ownModal,
     modalCtrl,
     makesModal,
@@ -260,6 +271,7 @@ describe('app-vehicle-create', () => {
 
     expect(screen.toast.presentError.mock.calls).toEqual(toasts);
     expect(screen.http.handleError).toHaveBeenCalledTimes(handled);
+    expect(screen.reported).toHaveLength(handled);
     expect(screen.list.count()).toBe(0);
     expect(screen.loader.shown).toBe(0);
     expect(screen.navCtrl.navigateRoot).not.toHaveBeenCalled();
@@ -302,25 +314,50 @@ describe('app-vehicle-create', () => {
     lookUp.mockRestore();
   });
 
-  it('as the dashboard’s modal, opens the list of makes as a modal whose callback sets the make, one at a time', async () => {
+  it('as the dashboard’s modal, opens the list of makes as a modal whose dismiss data sets the make, one at a time', async () => {
     const screen = await open({ pageSrc: 'BookingVehicleSelectComponent', modal: true });
     await screen.tap('.make-line');
     await screen.tap('.make-line');
     await vi.waitFor(() => expect(screen.makesModal.present).toHaveBeenCalledTimes(1));
     expect(screen.modalCtrl.create).toHaveBeenCalledTimes(1);
     const [{ component, componentProps }] = screen.modalCtrl.create.mock.calls[0] as unknown as [
-      { component: unknown; componentProps: { currentMakeId: number; isModal: boolean; callback: (make: VehicleMake) => Promise<void> } },
+      { component: unknown; componentProps: Record<string, unknown> },
     ];
-    expect([component, componentProps.currentMakeId, componentProps.isModal]).toEqual([VehicleMakesPage, 90, true]);
-    await componentProps.callback(AUDI);
+    expect([component, componentProps]).toEqual([VehicleMakesPage, { currentMakeId: 90, isModal: true }]);
+    screen.makesModal.dismissWith!(AUDI);
     await screen.stable();
     expect(screen.makeName()).toBe('Audi');
     expect(screen.navCtrl.navigateForward).not.toHaveBeenCalled();
 
-    screen.makesModal.dismissed!();
-    await settle();
     await screen.tap('.make-line');
     await vi.waitFor(() => expect(screen.makesModal.present).toHaveBeenCalledTimes(2));
+    // Closed without a choice: the make stays.
+    screen.makesModal.dismissWith!(undefined);
+    await screen.stable();
+    expect(screen.makeName()).toBe('Audi');
+  });
+
+  it.each([
+    ['no id', { image: null }],
+    ['a text id', { id: 'seven', image: null }],
+    ['a picture that is text', { id: 7, image: 'x' }],
+    ['a picture with a numeric source', { id: 7, image: { name: null, source: 5, timestamp: null } }],
+  ])('an answer with %s is a failure: nothing listed, the common handler, no navigation', async (_case, answer) => {
+    const screen = await open();
+    await screen.type('CA 1');
+    (await addVehicle(screen)).flush(answer);
+    await screen.stable();
+    expect([screen.http.handleError.mock.calls.length, screen.reported.length, screen.list.count(), screen.loader.shown]).toEqual([
+      1, 1, 0, 0,
+    ]);
+    expect(screen.navCtrl.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('reads its opener once: a later navigation back with other state changes neither opener nor make', async () => {
+    const screen = await open({ pageSrc: 'PreferencesPage' });
+    await screen.router.navigateByUrl('/vehicle-create', { state: { pageSrc: 'VehicleListPage', make: AUDI } });
+    await screen.stable();
+    expect([screen.buttons(), screen.makeName()]).toEqual([['Skip'], 'Toyota']);
   });
 
   it.each([

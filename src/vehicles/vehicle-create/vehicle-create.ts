@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -18,17 +17,16 @@ import { type FormErrors, FormValidationHelper } from '../../components/form-val
 import { registerIcons } from '../../components/icons';
 import { ImageInput, ImageInputType } from '../../components/image-input/image-input';
 import { Constants } from '../../models/constants';
-import type { Image } from '../../models/image';
+import { type Image, isImageOrNull } from '../../models/image';
 import { toId } from '../../models/record-values';
 import { VehicleCategory } from '../../models/vehicle-category';
-import type { NewVehicleRecord, VehicleMake } from '../../models/vehicle-records';
-import { HttpClientProvider } from '../../services/http-client-provider';
-import { LoadingProvider } from '../../services/loading-provider';
+import type { AddedVehicle, NewVehicleRecord, VehicleMake } from '../../models/vehicle-records';
+import { arrivalState, onReturnState } from '../../services/navigation-state';
+import { screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { VehicleListProvider } from '../../services/vehicle-list-provider';
 import { VehicleProvider } from '../../services/vehicle-provider';
-import { readEntryStates } from '../entry-state';
-import type { MakeCallback } from '../vehicle-makes/vehicle-makes';
+import type { VehicleMakesInputs } from '../vehicle-makes/vehicle-makes';
 import { INVALID_LICENCE, licenceMessages, licenceToSend, licenceValidators } from './licence-rules';
 
 /** The make a new vehicle starts with. */
@@ -75,9 +73,8 @@ const { preferences_page, booking_vehicle_select_component, vehicle_create_page 
 export class VehicleCreatePage {
   protected readonly vehicleProvider = inject(VehicleProvider);
   protected readonly vehicleListProvider = inject(VehicleListProvider);
-  protected readonly loadingProvider = inject(LoadingProvider);
   protected readonly toastProvider = inject(ToastProvider);
-  protected readonly http = inject(HttpClientProvider);
+  protected readonly requests = screenRequests();
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
   // Not named `modal`: the modal sets its own property of that name on the component it shows.
@@ -102,7 +99,9 @@ export class VehicleCreatePage {
   protected readonly imageType = ImageInputType.VEHICLE_CREATE;
   protected readonly picture = signal<Image | null>(null);
   protected readonly licenceMessage = signal('');
-  protected readonly saving = signal(false);
+  /** Set once the vehicle was added: the screen is on its way out and must not add it again. */
+  private readonly added = signal(false);
+  protected readonly saving = computed(() => this.requests.busy() || this.added());
   protected readonly makeLabel = computed(() => {
     const name = this.make()?.name;
     return name ? `Manufacturer: ${name}` : 'Manufacturer';
@@ -116,7 +115,14 @@ export class VehicleCreatePage {
 
   constructor() {
     registerIcons('add', 'caret-down');
-    if (!this.ownModal) readEntryStates('vehicle-create', (state) => this.readState(state));
+    if (!this.ownModal) {
+      const opener = arrivalState()['pageSrc'];
+      if (typeof opener === 'string') this.stateOpener.set(opener);
+      // The list of makes, opened as a page, goes back here with the chosen make.
+      onReturnState('vehicle-create', (state) => {
+        if (state['makeChanged'] === true && isMake(state['make'])) this.pickMake(state['make']);
+      });
+    }
     void this.vehicleProvider.getVehicleMakeById(DEFAULT_MAKE_ID).then((make) => {
       if (!this.makePicked) this.make.set(make);
     });
@@ -146,16 +152,13 @@ export class VehicleCreatePage {
     this.makesOpen = true;
     try {
       const { VehicleMakesPage } = await import('../vehicle-makes/vehicle-makes');
-      const callback: MakeCallback = async (make) => this.pickMake(make);
-      const modal = await this.modalCtrl.create({
-        component: VehicleMakesPage,
-        componentProps: { currentMakeId, callback, isModal: true },
-      });
-      void modal.onDidDismiss().then(() => (this.makesOpen = false));
+      const componentProps: VehicleMakesInputs = { currentMakeId, isModal: true };
+      const modal = await this.modalCtrl.create({ component: VehicleMakesPage, componentProps });
       await modal.present();
-    } catch (error) {
+      const { data } = await modal.onWillDismiss<unknown>();
+      if (isMake(data)) this.pickMake(data);
+    } finally {
       this.makesOpen = false;
-      throw error;
     }
   }
 
@@ -177,31 +180,16 @@ export class VehicleCreatePage {
   }
 
   private async save(record: NewVehicleRecord): Promise<void> {
-    this.saving.set(true);
-    this.loadingProvider.present();
-    let id: number | null;
-    let image: Image | null;
-    try {
-      const answer = await this.vehicleProvider.add(record);
-      id = toId(answer?.id);
-      image = answer?.image ?? null;
-      if (id === null) throw new TypeError('The new vehicle came back without its id');
-    } catch (error) {
-      this.loadingProvider.dismiss();
-      this.saving.set(false);
-      if (error instanceof HttpErrorResponse && error.status === 409) {
-        void this.toastProvider.presentError(VEHICLE_CREATE_TEXTS.duplicate);
-        return;
-      }
-      this.http.handleError(error);
-      return;
-    }
-    this.loadingProvider.dismiss();
+    const outcome = await this.requests.send(async () => addedVehicle(await this.vehicleProvider.add(record)), {
+      409: () => void this.toastProvider.presentError(VEHICLE_CREATE_TEXTS.duplicate),
+    });
+    if (!outcome.ok) return;
+    const { id, image } = outcome.value;
+    this.added.set(true);
     // The first vehicle of the client becomes the preferred one.
     const isDefault = this.vehicleListProvider.count() === 0;
     this.vehicleListProvider.addRecord({ ...record, id, image, isDefault });
     void this.toastProvider.presentSuccess(VEHICLE_CREATE_TEXTS.added);
-    // The screen is leaving now, so `saving` stays set: a late tap must not add the vehicle again.
     switch (this.opener()) {
       case preferences_page:
         await this.navCtrl.navigateRoot('/vehicle-list', { state: { pageSrc: preferences_page, continueAfterAdding: true } });
@@ -214,11 +202,6 @@ export class VehicleCreatePage {
     }
   }
 
-  private readState(state: { pageSrc?: unknown; make?: unknown }): void {
-    if (typeof state.pageSrc === 'string') this.stateOpener.set(state.pageSrc);
-    if (isMake(state.make)) this.pickMake(state.make);
-  }
-
   private pickMake(make: VehicleMake): void {
     this.makePicked = true;
     this.make.set(make);
@@ -228,6 +211,14 @@ export class VehicleCreatePage {
     FormValidationHelper.onValueChanged(this.form, this.formErrors, licenceMessages);
     this.licenceMessage.set(this.formErrors['licence']);
   }
+}
+
+/** The new vehicle's id and picture; an answer without a whole-number id or with a malformed picture is a failure. */
+function addedVehicle(answer: AddedVehicle | null): { id: number; image: Image | null } {
+  const id = toId(answer?.id);
+  const image: unknown = answer?.image;
+  if (id === null || !isImageOrNull(image)) throw new TypeError('The new vehicle came back without a usable id or picture');
+  return { id, image: image ?? null };
 }
 
 function isMake(value: unknown): value is VehicleMake {

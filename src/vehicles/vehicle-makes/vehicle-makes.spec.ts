@@ -4,10 +4,11 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { VehicleMake } from '../../models/vehicle-records';
+import { ErrorHandler } from '@angular/core';
 import { HttpClientProvider } from '../../services/http-client-provider';
 import { VehicleProvider } from '../../services/vehicle-provider';
 import { FakeKeyValueStore, provideFakePlatform } from '../../testing/platform-fakes';
-import { type MakeCallback, VehicleMakesPage } from './vehicle-makes';
+import { VehicleMakesPage } from './vehicle-makes';
 
 // In the server's order, which is not the one shown; "smart" is written in lower case, as its maker writes it.
 const MAKES: VehicleMake[] = [
@@ -25,7 +26,7 @@ const SORTED = ['Audi', 'Chevrolet', 'Citroën', 'Land Rover', 'smart', 'Toyota'
 interface Opening {
   /** Navigation state of a page; absent for a modal. */
   state?: Record<string, unknown>;
-  modal?: { currentMakeId?: number | null; callback?: MakeCallback | null; isModal?: boolean };
+  modal?: { currentMakeId?: number | null; isModal?: boolean };
   makes?: VehicleMake[] | 'failing';
 }
 
@@ -33,7 +34,12 @@ async function open({ state, modal, makes = MAKES }: Opening) {
   const store = new FakeKeyValueStore();
   const navCtrl = { navigateBack: vi.fn(async () => true) };
   const ownModal = { dismiss: vi.fn(async () => true) };
-  const http = { handleError: vi.fn() };
+  const http = {
+    handleError: vi.fn((error: unknown) => {
+      throw error;
+    }),
+  };
+  const reported: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
@@ -41,6 +47,7 @@ async function open({ state, modal, makes = MAKES }: Opening) {
       ...provideFakePlatform({ store }),
       { provide: NavController, useValue: navCtrl },
       { provide: HttpClientProvider, useValue: http },
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => reported.push(e) } },
       ...(modal ? [{ provide: IonModalToken, useValue: ownModal }] : []),
     ],
   });
@@ -69,7 +76,7 @@ async function open({ state, modal, makes = MAKES }: Opening) {
     await fixture.whenStable();
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { host, navCtrl, ownModal, http, failure, vehicleProvider, rows, names, search, tap };
+  return { host, navCtrl, ownModal, http, reported, failure, vehicleProvider, rows, names, search, tap };
 }
 
 describe('app-vehicle-makes', () => {
@@ -96,7 +103,7 @@ describe('app-vehicle-makes', () => {
 
   it.each([
     ['as navigation state', { state: { currentMakeId: 90, pageSrc: 'VehicleCreatePage' } }],
-    ['as modal properties', { modal: { currentMakeId: 90, callback: async () => undefined, isModal: true } }],
+    ['as modal properties', { modal: { currentMakeId: 90, isModal: true } }],
   ])('marks the current make given %s', async (_how, opening: Opening) => {
     const { rows, names } = await open(opening);
     const marked = rows().map((row) => row.querySelector('.make-check ion-icon')?.getAttribute('name') ?? null);
@@ -115,32 +122,17 @@ describe('app-vehicle-makes', () => {
     expect(ownModal.dismiss).not.toHaveBeenCalled();
   });
 
-  it('without a callback or a known opener, a tap does nothing', async () => {
+  it('as a page without a known opener, a tap does nothing', async () => {
     const { tap, navCtrl } = await open({ state: { currentMakeId: 90 } });
     await tap('Volvo');
     expect(navCtrl.navigateBack).not.toHaveBeenCalled();
   });
 
-  it('as a modal, hands the make to the callback and closes without a result only once the callback has completed', async () => {
-    const steps: string[] = [];
-    let complete!: () => void;
-    const callback = vi.fn(
-      (make: VehicleMake) =>
-        new Promise<void>((resolve) => {
-          steps.push(`callback ${make.name}`);
-          complete = resolve;
-        }),
-    );
-    const { tap, ownModal, navCtrl } = await open({ modal: { currentMakeId: 90, callback, isModal: true } });
-    ownModal.dismiss.mockImplementation(async (...args: unknown[]) => {
-      steps.push(`dismiss ${JSON.stringify(args)}`);
-      return true;
-    });
+  it('as a modal, closes with the chosen make as its data, once however often tapped', async () => {
+    const { tap, ownModal, navCtrl } = await open({ modal: { currentMakeId: 90, isModal: true } });
     await tap('Volvo');
     await tap('Audi');
-    expect(steps).toEqual(['callback Volvo']);
-    complete();
-    await vi.waitFor(() => expect(steps).toEqual(['callback Volvo', 'dismiss []']));
+    expect(ownModal.dismiss.mock.calls).toEqual([[{ id: 96, name: 'Volvo' }, 'chosen']]);
     expect(navCtrl.navigateBack).not.toHaveBeenCalled();
   });
 
@@ -148,7 +140,7 @@ describe('app-vehicle-makes', () => {
     [true, 1],
     [false, 0],
   ])('isModal %s shows %i back arrow of its own, which closes the modal without a result', async (isModal, arrows) => {
-    const { host, ownModal } = await open({ modal: { callback: async () => undefined, isModal } });
+    const { host, ownModal } = await open({ modal: { isModal } });
     const close = [...host.querySelectorAll<HTMLElement>('.makes-close')];
     expect(close).toHaveLength(arrows);
     close[0]?.click();
@@ -156,8 +148,9 @@ describe('app-vehicle-makes', () => {
   });
 
   it('stays empty when the makes cannot be had, and hands the failure to the error handler', async () => {
-    const { rows, http, failure } = await open({ state: { pageSrc: 'VehicleCreatePage' }, makes: 'failing' });
+    const { rows, http, reported, failure } = await open({ state: { pageSrc: 'VehicleCreatePage' }, makes: 'failing' });
     expect(rows()).toEqual([]);
     expect(http.handleError.mock.calls).toEqual([[failure]]);
+    expect(reported).toEqual([failure]);
   });
 });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,25 +15,24 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../../components/icons';
 import { Constants } from '../../models/constants';
-import { sameId } from '../../models/record-values';
+import { sameId, toId } from '../../models/record-values';
 import type { VehicleMake } from '../../models/vehicle-records';
-import { HttpClientProvider } from '../../services/http-client-provider';
+import { arrivalState } from '../../services/navigation-state';
+import { screenRequests } from '../../services/requests';
 import { VehicleProvider } from '../../services/vehicle-provider';
 import { filterMakes, sortMakes } from './make-list';
 
-/** What an opener hands the list of makes, as navigation state or as modal properties. */
-export interface VehicleMakesState {
-  readonly currentMakeId?: number | null;
-  readonly pageSrc?: string | null;
+/** What an opener hands the list of makes opened as a modal; a modal closes with the chosen make as its data. */
+export interface VehicleMakesInputs {
+  readonly currentMakeId: number | null;
+  readonly isModal: true;
 }
 
-/** What the list of makes hands back to the screen beneath it. */
+/** What the list of makes, opened as a page, hands back to the screen beneath it. */
 export interface MakeChangedState {
   readonly makeChanged: true;
   readonly make: VehicleMake;
 }
-
-export type MakeCallback = (make: VehicleMake) => Promise<void>;
 
 /** Where a page opener gets the chosen make back. */
 const RETURN_PATHS: Readonly<Record<string, string>> = {
@@ -65,7 +63,7 @@ const RETURN_PATHS: Readonly<Record<string, string>> = {
 })
 export class VehicleMakesPage {
   protected readonly vehicleProvider = inject(VehicleProvider);
-  protected readonly http = inject(HttpClientProvider);
+  protected readonly requests = screenRequests();
   private readonly navCtrl = inject(NavController);
   // Not named `modal`: the modal sets its own property of that name on the component it shows.
   private readonly ownModal = inject(IonModalToken, { optional: true });
@@ -73,14 +71,14 @@ export class VehicleMakesPage {
   readonly currentMakeId = input<number | null>(null);
   readonly pageSrc = input<string | null>(null);
   readonly isModal = input(false);
-  readonly callback = input<MakeCallback | null>(null);
 
   /** A page reads its opener's values from the navigation that creates it; a modal gets them as properties. */
-  private readonly navState: VehicleMakesState | null = this.ownModal
-    ? null
-    : ((inject(Router).currentNavigation()?.extras.state as VehicleMakesState | undefined) ?? null);
-  protected readonly current = computed(() => this.navState?.currentMakeId ?? this.currentMakeId());
-  private readonly opener = computed(() => this.navState?.pageSrc ?? this.pageSrc());
+  private readonly navState = this.ownModal ? null : arrivalState();
+  protected readonly current = computed(() => toId(this.navState?.['currentMakeId']) ?? this.currentMakeId());
+  private readonly opener = computed(() => {
+    const pageSrc = this.navState?.['pageSrc'];
+    return typeof pageSrc === 'string' ? pageSrc : this.pageSrc();
+  });
   private readonly all = signal<readonly VehicleMake[]>([]);
   private readonly query = signal('');
   protected readonly shown = computed(() => filterMakes(this.all(), this.query()));
@@ -101,14 +99,12 @@ export class VehicleMakesPage {
   }
 
   protected async choose(make: VehicleMake): Promise<void> {
-    const callback = this.callback();
     const back = RETURN_PATHS[this.opener() ?? ''];
-    if (this.choosing || (!callback && !back)) return;
+    if (this.choosing || (!this.ownModal && !back)) return;
     this.choosing = true;
     try {
-      if (callback) {
-        await callback(make);
-        await this.ownModal?.dismiss();
+      if (this.ownModal) {
+        await this.ownModal.dismiss(make, 'chosen');
       } else {
         const state: MakeChangedState = { makeChanged: true, make };
         // Only a navigation that did not happen leaves the list in place, open to another choice.
@@ -124,15 +120,9 @@ export class VehicleMakesPage {
     void this.ownModal?.dismiss();
   }
 
+  /** When the makes cannot be had the list stays empty; the client is told only what every failed request tells. */
   private async loadMakes(): Promise<void> {
-    let makes: VehicleMake[];
-    try {
-      makes = await this.vehicleProvider.getAllVehicleMakes();
-    } catch (error) {
-      // The list stays empty; the client is told only what every failed request tells.
-      this.http.handleError(error);
-      return;
-    }
-    this.all.set(sortMakes(makes));
+    const outcome = await this.requests.send(() => this.vehicleProvider.getAllVehicleMakes(), {}, { loader: false });
+    if (outcome.ok) this.all.set(sortMakes(outcome.value));
   }
 }

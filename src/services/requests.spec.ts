@@ -1,0 +1,103 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { DestroyRef, ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { HandledHttpError, HttpClientProvider, MaintenanceRedirect } from './http-client-provider';
+import { LoadingProvider } from './loading-provider';
+import { Requests } from './requests';
+import { ToastProvider } from './toast-provider';
+import { NavController } from '@ionic/angular/nav-controller';
+
+const failure = (status: number) => new HttpErrorResponse({ status, statusText: 'Status', url: 'https://api.example.test/x' });
+
+/** A destroy hook the test fires itself. */
+class TestDestroyRef extends DestroyRef {
+  private readonly hooks: (() => void)[] = [];
+  override onDestroy(hook: () => void): () => void {
+    this.hooks.push(hook);
+    return () => undefined;
+  }
+  override get destroyed(): boolean {
+    return false;
+  }
+  destroy(): void {
+    for (const hook of this.hooks) hook();
+  }
+}
+
+describe('Requests', () => {
+  let loader: { shown: number; hidden: number };
+  let toasts: string[];
+  let reported: unknown[];
+  let destroyRef: TestDestroyRef;
+  let requests: Requests;
+
+  beforeEach(() => {
+    loader = { shown: 0, hidden: 0 };
+    toasts = [];
+    reported = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingProvider, useValue: { present: () => loader.shown++, dismiss: () => loader.hidden++ } },
+        {
+          provide: ToastProvider,
+          useValue: { presentError: async (m: string) => void toasts.push(m), presentDefault: async () => undefined },
+        },
+        { provide: NavController, useValue: { navigateRoot: async () => true } },
+        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => reported.push(e) } },
+      ],
+    });
+    destroyRef = new TestDestroyRef();
+    requests = new Requests(TestBed.inject(LoadingProvider), TestBed.inject(HttpClientProvider), TestBed.inject(ErrorHandler), destroyRef);
+  });
+
+  it('hands back the answer, busy and under the loader only while it runs', async () => {
+    let answer!: (value: string) => void;
+    const sent = requests.send(() => new Promise<string>((r) => (answer = r)));
+    expect([requests.busy(), loader]).toEqual([true, { shown: 1, hidden: 0 }]);
+    answer('done');
+    expect(await sent).toEqual({ ok: true, value: 'done' });
+    expect([requests.busy(), loader]).toEqual([false, { shown: 1, hidden: 1 }]);
+  });
+
+  it.each([
+    ['a known status gets its reaction, with the loader closed first', 409, 'resolves', ['hidden 1', 'reaction 409'], []],
+    ['another status goes to the common handler', 500, HandledHttpError, [], ['We could not handle your request.']],
+    ['a 503 opens maintenance without a toast', 503, MaintenanceRedirect, [], []],
+  ] as const)('%s', async (_case, status, outcome, steps, toasted) => {
+    const seen: string[] = [];
+    const sent = requests.send(() => Promise.reject(failure(status)), {
+      409: (e) => seen.push(`hidden ${loader.hidden}`, `reaction ${e.status}`),
+    });
+    if (outcome === 'resolves') expect(await sent).toEqual({ ok: false });
+    else await expect(sent).rejects.toBeInstanceOf(outcome);
+    expect(seen).toEqual(steps);
+    expect(toasts).toEqual(toasted);
+    expect([requests.busy(), loader]).toEqual([false, { shown: 1, hidden: 1 }]);
+  });
+
+  it('a failure that is not an HTTP answer goes to the common handler', async () => {
+    expect(await requests.send(() => Promise.reject(new TypeError('bad answer')), { 0: () => undefined })).toEqual({ ok: false });
+    expect(toasts).toEqual(['An error occurred.']);
+    expect(reported).toEqual([expect.any(HandledHttpError)]);
+  });
+
+  it('runs without the loader when asked to', async () => {
+    await requests.send(async () => 1, {}, { loader: false });
+    expect(loader).toEqual({ shown: 0, hidden: 0 });
+  });
+
+  it('a destroyed screen closes the loader at once and exactly once; a late known failure shows nothing', async () => {
+    let fail!: (error: unknown) => void;
+    let reacted = false;
+    const sent = requests.send(() => new Promise((_, reject) => (fail = reject)), { 409: () => (reacted = true) });
+    const other = requests.send(async () => 'fast');
+    await other;
+    destroyRef.destroy();
+    expect(loader).toEqual({ shown: 2, hidden: 2 });
+    expect([requests.busy(), requests.destroyed]).toEqual([false, true]);
+    fail(failure(409));
+    expect(await sent).toEqual({ ok: false });
+    expect(reacted).toBe(false);
+    expect(loader).toEqual({ shown: 2, hidden: 2 });
+  });
+});

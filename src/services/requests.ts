@@ -1,0 +1,97 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { DestroyRef, ErrorHandler, computed, inject, signal } from '@angular/core';
+import { HttpClientProvider } from './http-client-provider';
+import { LoadingProvider } from './loading-provider';
+
+/** What a caller does for the statuses it knows; every other failure goes to `handleError`. */
+export type StatusReactions = Readonly<Partial<Record<number, (error: HttpErrorResponse) => void>>>;
+
+/** A request that answered, or one that failed and whose failure was dealt with. */
+export type RequestOutcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false };
+
+export interface SendOptions {
+  /** False for requests that run behind the screen without the loader. */
+  readonly loader?: boolean;
+}
+
+/**
+ * The one way to send a request on behalf of a screen (or of a service that shows the loader itself): the loader is
+ * shown while it runs and dismissed exactly once (early, when the owning screen is destroyed), a known status gets its
+ * reaction, and every other failure goes to `handleError` as the last step. What that raises ends in the global error
+ * handler, where an uncaught raise would end too, so the caller always gets an outcome and nothing is left unhandled.
+ */
+export class Requests {
+  private readonly running = signal(0);
+  private readonly holds = new Set<() => void>();
+  private ended = false;
+
+  /** True while a request runs: submit buttons ignore taps meanwhile. */
+  readonly busy = computed(() => this.running() > 0);
+
+  constructor(
+    private readonly loading: LoadingProvider,
+    private readonly http: HttpClientProvider,
+    private readonly errorHandler: ErrorHandler,
+    destroyRef: DestroyRef | null,
+  ) {
+    destroyRef?.onDestroy(() => {
+      this.ended = true;
+      for (const release of [...this.holds]) release();
+    });
+  }
+
+  /** The owner was destroyed: answers still arrive, but the screen that asked is gone. */
+  get destroyed(): boolean {
+    return this.ended;
+  }
+
+  async send<T>(request: () => Promise<T>, reactions: StatusReactions = {}, options: SendOptions = {}): Promise<RequestOutcome<T>> {
+    const release = this.hold(options.loader ?? true);
+    let value: T;
+    try {
+      value = await request();
+    } catch (error) {
+      release();
+      const react = error instanceof HttpErrorResponse ? reactions[error.status] : undefined;
+      if (!react) this.handOn(error);
+      // A screen that is gone shows nothing of its own.
+      else if (!this.ended) react(error as HttpErrorResponse);
+      return { ok: false };
+    }
+    release();
+    return { ok: true, value };
+  }
+
+  private handOn(error: unknown): void {
+    try {
+      this.http.handleError(error);
+    } catch (raised) {
+      this.errorHandler.handleError(raised);
+    }
+  }
+
+  private hold(withLoader: boolean): () => void {
+    let held = true;
+    const release = () => {
+      if (!held) return;
+      held = false;
+      this.holds.delete(release);
+      this.running.update((n) => n - 1);
+      if (withLoader) this.loading.dismiss();
+    };
+    this.running.update((n) => n + 1);
+    if (withLoader) this.loading.present();
+    this.holds.add(release);
+    return release;
+  }
+}
+
+/** Requests of the screen being created: call it in a field initialiser or the constructor. */
+export function screenRequests(): Requests {
+  return new Requests(inject(LoadingProvider), inject(HttpClientProvider), inject(ErrorHandler), inject(DestroyRef));
+}
+
+/** Requests of a service, which lives as long as the app. */
+export function serviceRequests(): Requests {
+  return new Requests(inject(LoadingProvider), inject(HttpClientProvider), inject(ErrorHandler), null);
+}
