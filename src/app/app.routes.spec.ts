@@ -26,7 +26,7 @@ describe('route table and AccessTokenGuard', () => {
       providers: [
         ...provideFakePlatform({ store }),
         // The dashboard's own screen is not part of this table's test; a guarded stand-in takes its place.
-        provideRouter([...routes, { path: 'booking-dashboard', component: DashboardStandIn, canActivate: [AccessTokenGuard] }]),
+        provideRouter([{ path: 'booking-dashboard', component: DashboardStandIn, canActivate: [AccessTokenGuard] }, ...routes]),
         { provide: MenuController, useValue: { swipeGesture: async () => undefined } },
         { provide: VersionProvider, useValue: { validateApplicationVersion: () => checks++ } },
       ],
@@ -56,6 +56,8 @@ describe('route table and AccessTokenGuard', () => {
     ['/view-photo', null, '/landing'],
     ['/view-photo', 'tok', '/view-photo'],
     ['/add-update-photo', null, '/landing'],
+    ['/no-such-screen', null, '/landing'],
+    ['/no/such/screen?x=1', 'tok', '/version'],
   ])('%s with token %j ends on %s', async (path, token, end) => {
     if (token !== null) await storage.setAccessToken(token);
     expect(await open(path)).toBe(end);

@@ -1,4 +1,5 @@
-import type { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { Router, type Routes } from '@angular/router';
 import { AccessTokenGuard } from './access-token-guard';
 
 /** Every screen is loaded the first time its path opens. */
@@ -28,5 +29,16 @@ export const routes: Routes = [
     path: 'add-update-photo',
     loadComponent: () => import('./add-update-photo/add-update-photo').then((m) => m.AddUpdatePhotoPage),
     canActivate: [AccessTokenGuard],
+  },
+  // A start at an address the app does not know opens as the empty path does; a navigation inside the app to one still fails.
+  {
+    path: '**',
+    children: [],
+    canMatch: [
+      () => {
+        const router = inject(Router);
+        return router.navigated ? false : router.parseUrl('/version');
+      },
+    ],
   },
 ];

@@ -16,17 +16,18 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Constants } from '../models/constants';
+import { HIDDEN_CLASS } from '../platform/active-screen';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { Device } from '../platform/device';
 import { KeyboardLayer } from '../platform/keyboard';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
-import type { User } from '../services/events';
 import { CameraPermissionsProvider } from '../services/camera-permissions-provider';
 import { LocationPermissionsProvider } from '../services/location-permissions-provider';
 import { NetworkPermissionsProvider } from '../services/network-permissions-provider';
+import { SessionProvider } from '../services/session-provider';
 import { backButtonStep } from './back-button';
-import { HIDDEN_CLASS, keyboardHideTarget } from './keyboard-rule';
+import { keyboardHideTarget } from './keyboard-rule';
 import { BRAND_ICON, type MenuPage, menuPages, versionLine } from './menu-pages';
 import { registerIcons } from '../components/icons';
 
@@ -56,7 +57,7 @@ export class AppComponent {
   private readonly cameraPermissionsProvider = inject(CameraPermissionsProvider);
 
   protected readonly outlet = viewChild.required(IonRouterOutlet);
-  protected readonly user = signal<User>({ name: '', surname: '', email: '', image: null });
+  protected readonly user = inject(SessionProvider).user;
   protected readonly pages = signal<MenuPage[]>([]);
   protected readonly versionNumber = versionLine(Constants.version);
   protected readonly brandIcon = BRAND_ICON;

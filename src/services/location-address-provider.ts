@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Constants } from '../models/constants';
 import type { Country } from '../models/country';
 import { CountryTable } from '../models/country-table';
 import type { GeoPoint } from '../models/geo';

@@ -60,16 +60,22 @@ describe('Requests', () => {
   });
 
   it.each([
-    ['a known status gets its reaction, with the loader closed first', 409, 'resolves', ['hidden 1', 'reaction 409'], []],
-    ['another status goes to the common handler', 500, HandledHttpError, [], ['We could not handle your request.']],
+    ['a known status gets its reaction, with the loader closed first', 409, null, ['hidden 1', 'reaction 409'], []],
+    [
+      'another status goes to the common handler, whose raise is reported',
+      500,
+      HandledHttpError,
+      [],
+      ['We could not handle your request.'],
+    ],
     ['a 503 opens maintenance without a toast', 503, MaintenanceRedirect, [], []],
-  ] as const)('%s', async (_case, status, outcome, steps, toasted) => {
+  ] as const)('%s', async (_case, status, raised, steps, toasted) => {
     const seen: string[] = [];
     const sent = requests.send(() => Promise.reject(failure(status)), {
       409: (e) => seen.push(`hidden ${loader.hidden}`, `reaction ${e.status}`),
     });
-    if (outcome === 'resolves') expect(await sent).toEqual({ ok: false });
-    else await expect(sent).rejects.toBeInstanceOf(outcome);
+    expect(await sent).toEqual({ ok: false });
+    expect(reported.map((e) => (e as object).constructor)).toEqual(raised ? [raised] : []);
     expect(seen).toEqual(steps);
     expect(toasts).toEqual(toasted);
     expect([requests.busy(), loader]).toEqual([false, { shown: 1, hidden: 1 }]);

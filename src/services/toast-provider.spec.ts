@@ -46,4 +46,25 @@ describe('ToastProvider', () => {
     await toastProvider.present('Hi', 'toast-default');
     expect(created[0].duration).toBe(5000);
   });
+
+  it.each([
+    ['the page’s footer', '<ion-router-outlet><div class="ion-page"><ion-footer id="f"></ion-footer></div></ion-router-outlet>', 'f'],
+    [
+      'the modal’s footer, not the page’s beneath it',
+      '<ion-router-outlet><div class="ion-page"><ion-footer id="p"></ion-footer></div></ion-router-outlet><ion-modal class="show-modal"><ion-footer id="m"></ion-footer></ion-modal>',
+      'm',
+    ],
+    ['nothing on a screen without a footer', '<ion-router-outlet><div class="ion-page"></div></ion-router-outlet>', undefined],
+    [
+      'nothing while the keyboard hides the footer',
+      '<ion-router-outlet><div class="ion-page"><ion-footer id="f" class="display-none"></ion-footer></div></ion-router-outlet>',
+      undefined,
+    ],
+  ])('sits at the bottom above %s', async (_case, html, anchor) => {
+    document.body.innerHTML = html;
+    await toastProvider.presentError('No.');
+    expect(created[0].position).toBe('bottom');
+    expect((created[0].positionAnchor as HTMLElement | undefined)?.id).toBe(anchor);
+    document.body.innerHTML = '';
+  });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { registerIcons } from '../components/icons';
+import { activeFooter } from '../platform/active-screen';
 
 const SHORT_MS = 5000;
 const LONG_MS = 15000;
@@ -36,6 +37,9 @@ export class ToastProvider {
       duration,
       color: cssClass === 'toast-error' ? 'danger' : cssClass === 'toast-success' ? 'success' : 'dark',
       buttons: [{ side: 'end', icon: 'close-outline', role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } }],
+      // Above the screen's footer, never over the button the client has just tapped.
+      position: 'bottom',
+      positionAnchor: activeFooter(document) ?? undefined,
     });
     this.last = toast;
     await toast.present();

@@ -3,6 +3,7 @@ import { Vehicle } from '../models/vehicle';
 import type { VehicleRecord } from '../models/vehicle-records';
 import { VehicleListProvider } from './vehicle-list-provider';
 import { VehicleProvider } from './vehicle-provider';
+import { provideFakePlatform } from '../testing/platform-fakes';
 
 /** Answers the list request with whatever each test hands it, when the test says so. */
 class FakeVehicleProvider {
@@ -33,7 +34,7 @@ describe('VehicleListProvider', () => {
 
   beforeEach(() => {
     server = new FakeVehicleProvider();
-    TestBed.configureTestingModule({ providers: [{ provide: VehicleProvider, useValue: server }] });
+    TestBed.configureTestingModule({ providers: [...provideFakePlatform(), { provide: VehicleProvider, useValue: server }] });
     list = TestBed.inject(VehicleListProvider);
   });
 
