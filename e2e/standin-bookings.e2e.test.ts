@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { useStandinApi } from './harness';
+import { beforeEach, describe, it } from 'node:test';
+import { useStandinApi, type ApiAnswer } from './harness';
 
 interface Slot {
   startTime: string;
@@ -19,7 +19,16 @@ function dayFromNow(days: number): { year: number; month: number; day: number } 
 // The vendor, booking, promotion and time requests of the stand-in, spoken to as the app speaks to them.
 describe('stand-in: vendors, bookings, promotions and time', () => {
   const api = useStandinApi();
-  const call = api.call;
+  let token = '';
+  beforeEach(async () => {
+    const { body } = await api.call<{ auth: { accessToken: string } }>('POST', 'client/login', {
+      username: 'demo@sudora.test',
+      password: 'sudora1',
+    });
+    token = body.auth.accessToken;
+  });
+  /** As the demo client. */
+  const call = <T = unknown>(method: string, path: string, body?: unknown): Promise<ApiAnswer<T>> => api.call<T>(method, path, body, token);
 
   /** The Deluxe product of a Sudorist for medium vehicles. */
   async function deluxe(vendorId: number): Promise<number> {
@@ -140,11 +149,7 @@ describe('stand-in: vendors, bookings, promotions and time', () => {
     assert.ok(!cash.body.teams.some((t) => t.teamId === 304), 'the card-only team takes no cash');
     assert.ok(cash.body.teams.every((t) => t.isPreferred === 0));
 
-    const { body: login } = await call<{ auth: { accessToken: string } }>('POST', 'client/login', {
-      username: 'demo@sudora.test',
-      password: 'sudora1',
-    });
-    assert.equal((await call('POST', 'preference/preferredvendor', 201, login.auth.accessToken)).status, 200);
+    assert.equal((await call('POST', 'preference/preferredvendor', 201)).status, 200);
     const { body: marked } = await call<{ teams: { id: number; isPreferred: number }[] }>(
       'POST',
       'vendor/mobile/teams/timeslots',

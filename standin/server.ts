@@ -5,7 +5,8 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { apiModules } from './api/index';
 import { serveMaps } from './maps/index';
 import type { ApiModule, StandinContext } from './context';
-import { Router, type StandinRequest } from './router';
+import { signedInClient } from './api/account';
+import { Router, type StandinReply, type StandinRequest } from './router';
 import { defaultConfig, type RecordedRequest, type ScriptedAnswer, type StandinConfig } from './state';
 
 const TYPES: Record<string, string> = {
@@ -172,7 +173,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (!found) return send(res, 404, { message: `No such request: ${method} ${path}` });
     const request: StandinRequest = { method, path, query: url.searchParams, headers: req.headers, body, params: found.params };
     try {
-      const reply = await found.handler(request);
+      let reply: StandinReply;
+      if (found.route.isPublic) {
+        reply = await found.route.handler(request);
+      } else {
+        // The one signed-in check: every route not opened to all needs a token the stand-in issued.
+        const client = signedInClient(ctx, request);
+        if (!client) return send(res, 401, { message: 'Unauthorized' });
+        reply = await found.route.handler({ ...request, client });
+      }
       return send(res, reply.status ?? 200, reply.body, reply.headers);
     } catch (error) {
       return send(res, 500, { message: String(error) });

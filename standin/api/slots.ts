@@ -1,6 +1,6 @@
 import type { Dayjs } from 'dayjs';
-import type { Timeslot } from '../../src/models/timeslot-records';
 import { LOCAL_OFFSET_MINUTES, dateTime, dayOf, localHour, now, today, weekday } from '../clock';
+import type { Timeslot } from '../records';
 import { takenByOthers, type SeedVendor } from '../seed/vendors';
 
 /** Says whether a booking of the demo client holds the Sudorist at that start (epoch milliseconds). */

@@ -1,7 +1,7 @@
-import type { StandinClient } from '../api/account';
+import type { ClientAccount } from '../records';
 
 /** The demo client that every reset of the stand-in starts with. */
-export const demoClient: Readonly<Omit<StandinClient, 'fcmtoken' | 'inArrears' | 'resetCode' | 'issues'>> = {
+export const demoClient: Readonly<Omit<ClientAccount, 'fcmtoken' | 'inArrears' | 'resetCode' | 'issues'>> = {
   id: 1,
   email: 'demo@sudora.test',
   password: 'sudora1',
