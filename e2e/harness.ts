@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandin, type Standin } from '../standin/server';
-import type { RecordedRequest, ScriptedAnswer, StandinConfig } from '../standin/state';
+import type { StandinSettings } from '../standin/settings';
+import type { RecordedRequest, ScriptedAnswer } from '../standin/state';
 
 const APP_DIR = 'dist/app/browser';
 const ARTIFACTS = 'e2e/artifacts';
@@ -29,7 +30,7 @@ export class Control {
   next(answer: ScriptedAnswer): Promise<unknown> {
     return this.call('POST', 'next', answer);
   }
-  config(values: Partial<StandinConfig>): Promise<unknown> {
+  config(values: Partial<StandinSettings>): Promise<unknown> {
     return this.call('POST', 'config', values);
   }
   async requests(path?: string): Promise<RecordedRequest[]> {

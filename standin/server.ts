@@ -7,7 +7,8 @@ import { serveMaps } from './maps/index';
 import type { ApiModule, StandinContext } from './context';
 import { signedInClient } from './api/account';
 import { Router, type StandinReply, type StandinRequest } from './router';
-import { defaultConfig, type RecordedRequest, type ScriptedAnswer, type StandinConfig } from './state';
+import { changedSettings, defaultSettings, type StandinSettings } from './settings';
+import type { RecordedRequest, ScriptedAnswer } from './state';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -98,7 +99,7 @@ function envelopeEvents(text: string): unknown[] {
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const appDir = options.appDir ? resolve(options.appDir) : null;
-  let config: StandinConfig = defaultConfig();
+  let config: StandinSettings = defaultSettings();
   let states = new Map<string, unknown>();
   let requests: RecordedRequest[] = [];
   let reports: unknown[] = [];
@@ -125,7 +126,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   for (const module of apiModules) module.routes(router, ctx);
 
   const reset = () => {
-    config = defaultConfig();
+    config = defaultSettings();
     states = new Map();
     requests = [];
     reports = [];
@@ -143,9 +144,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         scripted.push({ ...answer, left: answer.times ?? 1 });
         return send(res, 204);
       }
-      case 'POST config':
-        config = { ...config, ...(body ?? {}) };
+      case 'POST config': {
+        const changed = changedSettings(config, body);
+        if (typeof changed === 'string') return send(res, 400, { error: changed });
+        config = changed;
         return send(res, 200, config);
+      }
       case 'GET requests':
         return send(res, 200, requests);
       case 'GET reports':

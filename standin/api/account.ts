@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { apiModule, type StandinContext } from '../context';
 import type { StandinReply, StandinRequest } from '../router';
-import { demoClient, supportNumber } from '../seed/clients';
+import { demoClient } from '../seed/clients';
 import { WashType, type ClientAccount } from '../records';
 
 interface AccountState {
@@ -74,7 +74,7 @@ export const accountApi = apiModule<AccountState>({
       if (typeof req.body !== 'string') return { status: 400 };
       const client = byEmail(req.body);
       if (!client) return { status: 404 };
-      const configured = ctx.config['resetCode'];
+      const configured = ctx.config.resetCode;
       client.resetCode = typeof configured === 'string' ? configured : String(randomInt(0, 1_000_000)).padStart(6, '0');
       // The stand-in has no mail to send: whoever runs it reads the code here.
       if (typeof configured !== 'string') console.log(`Password reset code for ${client.email}: ${client.resetCode}`);
@@ -157,7 +157,7 @@ export const accountApi = apiModule<AccountState>({
       return { status: 200 };
     });
 
-    router.on('GET', 'resource/supportnumber', () => ({ body: supportNumber }));
+    router.on('GET', 'resource/supportnumber', () => ({ body: ctx.config.supportNumber }));
 
     router.on('POST', 'client/changepassword', ({ client, ...req }) => {
       const body = record(req.body);

@@ -186,18 +186,9 @@ export function bookingsOf(ctx: StandinContext): BookingsState {
   return ctx.state(bookingsApi);
 }
 
-function numberSetting(ctx: StandinContext, key: string, fallback: number): number {
-  const value = ctx.config[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
 /*
- * The demo client's bookings: creations, the on-demand request and its answer, details, cancellation, rating,
- * history pages, team slots and the washer team's position. Control API `config` keys:
- * - `bookingRequestAnswer`: how the washer team answers an on-demand request (1 accept, the default; 2 decline;
- *   3 never) and `bookingRequestAnswerAfterMs` when (4000 by default), seen at the next status request;
- * - `schedulingLimit`: the days ahead that the team slots look for a next available day (13 by default);
- * - `cancelFeePaymentFails`: true makes a cancellation with a fee answer 422 (cancelled, fee unpaid).
+ * Each client's bookings: creations, the on-demand request and its answer, details, cancellation, rating,
+ * history pages, team slots and the washer team's position. The seeded ones are the demo client's.
  */
 export const bookingsApi = apiModule<BookingsState>({
   name: 'bookings',
@@ -367,14 +358,13 @@ export const bookingsApi = apiModule<BookingsState>({
       return { body: { id: request.id, timestamp: request.timestamp } };
     });
 
-    // The washer team answers after a while: `bookingRequestAnswer` (1 accept, 2 decline, 3 never) after
-    // `bookingRequestAnswerAfterMs`.
+    // The washer team answers as the settings say, once their time has passed.
     router.on('GET', 'v2/bookingrequest/:id/status', (req) => {
       const request = state().requests.find((r) => r.clientId === req.client.id && String(r.id) === req.params['id']);
       if (!request) return reply(404, 'No such booking request.');
-      const answerAfter = numberSetting(ctx, 'bookingRequestAnswerAfterMs', 4000);
+      const answerAfter = ctx.config.bookingRequestAnswerAfterMs;
       if (request.status === RequestStatus.Waiting && Date.now() - request.createdAt >= answerAfter) {
-        const answer = numberSetting(ctx, 'bookingRequestAnswer', RequestStatus.Accepted);
+        const answer = ctx.config.bookingRequestAnswer;
         if (answer === RequestStatus.Accepted) {
           request.status = RequestStatus.Accepted;
           request.bookingId = request.make().booking.id;
@@ -439,7 +429,7 @@ export const bookingsApi = apiModule<BookingsState>({
       const fee = feeOf(stored);
       stored.booking.status = Status.Cancelled;
       stored.log.push({ status: Status.Cancelled, timestamp: dateTime(now()) });
-      if (fee !== '0' && ctx.config['cancelFeePaymentFails'] === true) return { status: 422, body: { errorId: 1002 } };
+      if (fee !== '0' && ctx.config.cancelFeePaymentFails) return { status: 422, body: { errorId: 1002 } };
       return { status: 200 };
     });
 
@@ -513,7 +503,7 @@ export const bookingsApi = apiModule<BookingsState>({
       const named = new Set(timeSlots.flatMap((s) => s.teamIds));
       let nextAvailableDate = null;
       if (!timeSlots.length) {
-        const limit = numberSetting(ctx, 'schedulingLimit', 13);
+        const limit = ctx.config.schedulingLimit;
         const last = today().add(limit, 'day');
         const from = dayStart.add(1, 'day');
         for (let day = from.isBefore(today()) ? today() : from; !day.isAfter(last); day = day.add(1, 'day')) {

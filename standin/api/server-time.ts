@@ -1,12 +1,6 @@
 import { dateTime, now } from '../clock';
-import { apiModule, type StandinContext } from '../context';
+import { apiModule } from '../context';
 import type { StandinReply } from '../router';
-
-/** Seconds an on-demand request waits for the washer team's answer, unless the tests set `onDemandTimeout`. */
-function onDemandTimeout(ctx: StandinContext): number {
-  const value = ctx.config['onDemandTimeout'];
-  return typeof value === 'number' && value > 0 ? value : 60;
-}
 
 /** The server's clock in the offset asked: a JSON string of the hours ("2", "5.5", "-3"). */
 function inOffset(body: unknown, answer: (time: string) => unknown): StandinReply {
@@ -22,8 +16,8 @@ export const serverTimeApi = apiModule({
   routes(router, ctx) {
     router.on('POST', 'resource/servertime', (req) => inOffset(req.body, (serverTime) => serverTime));
     router.on('POST', 'resource/servertimewithondemandtimeout', (req) =>
-      inOffset(req.body, (serverTime) => ({ serverTime, onDemandTimeout: onDemandTimeout(ctx) })),
+      inOffset(req.body, (serverTime) => ({ serverTime, onDemandTimeout: ctx.config.onDemandTimeout })),
     );
-    router.on('GET', 'resource/ondemandtimeout', () => ({ body: onDemandTimeout(ctx) }));
+    router.on('GET', 'resource/ondemandtimeout', () => ({ body: ctx.config.onDemandTimeout }));
   },
 });

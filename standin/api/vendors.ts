@@ -83,8 +83,7 @@ export const vendorsApi = apiModule<VendorsState>({
     );
 
     router.on('GET', 'resource/schedulinglimit', () => {
-      const limit = ctx.config['schedulingLimit'];
-      return { body: typeof limit === 'number' ? limit : 13 };
+      return { body: ctx.config.schedulingLimit };
     });
 
     router.on('GET', 'vendor/mobile/team/:teamId/profile', (req) => {

@@ -16,5 +16,3 @@ export const demoClient: Readonly<Omit<ClientAccount, 'fcmtoken' | 'inArrears' |
   ],
   preferences: { washTypeId: 2, minimumVendorRating: 4, vendors: [], enablePromotionsWithPushNotifications: true },
 };
-
-export const supportNumber = '+27 21 555 0199';
