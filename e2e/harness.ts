@@ -40,6 +40,19 @@ export class Control {
   async reports(): Promise<Record<string, unknown>[]> {
     return (await this.call('GET', 'reports')) as Record<string, unknown>[];
   }
+  /** The stand-in's time, which its time-dependent answers follow; a reset sets it back to the machine's. */
+  async clock(): Promise<Date> {
+    return new Date(((await this.call('GET', 'clock')) as { now: string }).now);
+  }
+  /** Moves the stand-in's time to `now`; it runs on from there. */
+  async setClock(now: Date | string): Promise<Date> {
+    const answer = (await this.call('POST', 'clock', { now: new Date(now).toISOString() })) as { now: string };
+    return new Date(answer.now);
+  }
+  /** Moves the stand-in's time forward, as if that long had passed. */
+  async advanceClock(ms: number): Promise<Date> {
+    return new Date(((await this.call('POST', 'clock/advance', { ms })) as { now: string }).now);
+  }
 }
 
 export interface E2e {

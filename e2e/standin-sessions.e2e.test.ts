@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useStandinApi } from './harness';
+import { DEMO, asDemoClient } from './standin-demo';
 
 const NEW_CLIENT = {
   username: 'fresh@sudora.test',
@@ -16,13 +17,7 @@ const NEW_CLIENT = {
 describe('stand-in: sessions and per-client data', () => {
   const api = useStandinApi();
 
-  async function demoToken(): Promise<string> {
-    const { body } = await api.call<{ auth: { accessToken: string } }>('POST', 'client/login', {
-      username: 'demo@sudora.test',
-      password: 'sudora1',
-    });
-    return body.auth.accessToken;
-  }
+  const demoClient = asDemoClient(api);
 
   it('refuses every booking, vendor, payment and promotion request without a token it issued', async () => {
     const position = { latitude: -33.9249, longitude: 18.4241 };
@@ -48,12 +43,12 @@ describe('stand-in: sessions and per-client data', () => {
       assert.equal((await api.call(method, path, body)).status, 401, `${method} ${path} without a token`);
       assert.equal((await api.call(method, path, body, 'made-up-token')).status, 401, `${method} ${path} with a made-up token`);
     }
-    const token = await demoToken();
+    const token = demoClient.token;
     assert.equal((await api.call('GET', 'booking/active/client', undefined, token)).status, 200);
   });
 
   it('keeps the sign-in, sign-up, password reset and version check open to a client with no token', async () => {
-    assert.equal((await api.call('POST', 'client/login', { username: 'demo@sudora.test', password: 'sudora1' })).status, 200);
+    assert.equal((await api.call('POST', 'client/login', DEMO)).status, 200);
     assert.equal((await api.call('POST', 'client/register', NEW_CLIENT)).status, 200);
     assert.equal((await api.call('POST', 'client/forgotpassword/initiate', 'nobody@sudora.test')).status, 404);
     assert.deepEqual(await api.call('POST', 'version/checkapplicationversion', { version: '1.0.6' }), { status: 200, body: 1 });
@@ -62,7 +57,7 @@ describe('stand-in: sessions and per-client data', () => {
   it('shows a new client no vehicles, cards or bookings of the demo client, and keeps its own apart', async () => {
     const { body } = await api.call<{ accessToken: string }>('POST', 'client/register', NEW_CLIENT);
     const fresh = body.accessToken;
-    const demo = await demoToken();
+    const demo = demoClient.token;
     const read = async (token: string) => ({
       vehicles: (await api.call<unknown[]>('GET', 'vehicle', undefined, token)).body.length,
       payments: (await api.call('GET', 'v2/payment/active/country/201', undefined, token)).body,

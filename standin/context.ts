@@ -1,3 +1,4 @@
+import type { Clock } from './clock';
 import type { Router, StandinRequest } from './router';
 import type { StandinSettings } from './settings';
 
@@ -6,6 +7,7 @@ export interface StandinContext {
   /** The address of the stand-in itself, e.g. "http://127.0.0.1:4300". */
   readonly origin: string;
   readonly config: StandinSettings;
+  readonly clock: Clock;
   /** The state of one group, made afresh from its seed at every reset. */
   state<T>(module: ApiModule<T>): T;
   /** The bearer token of a request, or null. */
@@ -14,7 +16,8 @@ export interface StandinContext {
 
 export interface ApiModule<T = unknown> {
   readonly name: string;
-  seed(): T;
+  /** The state at a reset, made at the clock's time then. */
+  seed(clock: Clock): T;
   routes(router: Router, ctx: StandinContext): void;
 }
 

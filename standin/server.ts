@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { apiModules } from './api/index';
+import { Clock } from './clock';
 import { serveMaps } from './maps/index';
 import type { ApiModule, StandinContext } from './context';
 import { signedInClient } from './api/account';
@@ -100,6 +101,7 @@ function envelopeEvents(text: string): unknown[] {
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const appDir = options.appDir ? resolve(options.appDir) : null;
   let config: StandinSettings = defaultSettings();
+  const clock = new Clock();
   let states = new Map<string, unknown>();
   let requests: RecordedRequest[] = [];
   let reports: unknown[] = [];
@@ -114,8 +116,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     get config() {
       return config;
     },
+    clock,
     state<T>(module: ApiModule<T>): T {
-      if (!states.has(module.name)) states.set(module.name, module.seed());
+      if (!states.has(module.name)) states.set(module.name, module.seed(clock));
       return states.get(module.name) as T;
     },
     bearer(req) {
@@ -127,6 +130,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const reset = () => {
     config = defaultSettings();
+    clock.reset();
     states = new Map();
     requests = [];
     reports = [];
@@ -149,6 +153,20 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         if (typeof changed === 'string') return send(res, 400, { error: changed });
         config = changed;
         return send(res, 200, config);
+      }
+      case 'GET clock':
+        return send(res, 200, { now: clock.now().toISOString() });
+      case 'POST clock': {
+        const at = typeof body?.['now'] === 'string' ? Date.parse(body['now']) : NaN;
+        if (!Number.isFinite(at)) return send(res, 400, { error: 'The body is {now}, a date-time text.' });
+        clock.set(at);
+        return send(res, 200, { now: clock.now().toISOString() });
+      }
+      case 'POST clock/advance': {
+        const ms = body?.['ms'];
+        if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return send(res, 400, { error: 'The body is {ms}, not below 0.' });
+        clock.advance(ms);
+        return send(res, 200, { now: clock.now().toISOString() });
       }
       case 'GET requests':
         return send(res, 200, requests);

@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import { calendarDay, dateTime, dayOf, now, parseDateTime, startOfDay, today } from '../clock';
+import { calendarDay, dateTime, dayOf, parseDateTime, startOfDay, type Clock } from '../clock';
 import { apiModule, type StandinContext } from '../context';
 import { distanceKm, inServiceArea, readPosition, type Position } from '../geo';
 import {
@@ -95,13 +95,13 @@ function isIdList(value: unknown): value is number[] {
   return Array.isArray(value) && value.every((id) => Number.isSafeInteger(id) && id >= 0);
 }
 
-function fromSeed(seed: SeedBooking, id: number): StoredBooking {
+function fromSeed(seed: SeedBooking, id: number, clock: Clock): StoredBooking {
   const vendor = vendorById(seed.vendorId)!;
   const category = demoClient.vehicles.find((v) => v.id === seed.vehicleIds[0])?.categoryId ?? 2;
   const product = standardProducts(vendor, category)[seed.washTypeId === 1 ? 'express' : seed.washTypeId === 2 ? 'deluxe' : 'premium'][0];
   const extras = productExtras(vendor, product).slice(0, seed.extras ?? 0);
   const promotion = seed.promotionCode ? promotionByCode(seed.promotionCode) : null;
-  const start = today().add(seed.day, 'day').add(seed.hour, 'hour');
+  const start = clock.today().add(seed.day, 'day').add(seed.hour, 'hour');
   const isGarage = vendor.record.type === VendorType.Garage;
   const place = isGarage
     ? { latitude: vendor.record.latitude, longitude: vendor.record.longitude, address: vendor.record.address ?? '' }
@@ -192,8 +192,8 @@ export function bookingsOf(ctx: StandinContext): BookingsState {
  */
 export const bookingsApi = apiModule<BookingsState>({
   name: 'bookings',
-  seed: () => ({
-    bookings: SEED_BOOKINGS.map((seed, i) => fromSeed(seed, 5001 + i)),
+  seed: (clock) => ({
+    bookings: SEED_BOOKINGS.map((seed, i) => fromSeed(seed, 5001 + i, clock)),
     requests: [],
     nextBookingId: 6001,
     nextRequestId: 9001,
@@ -252,7 +252,7 @@ export const bookingsApi = apiModule<BookingsState>({
       status: number,
     ): StoredBooking {
       const s = state();
-      const created = now();
+      const created = ctx.clock.now();
       const { product, extras } = checked.order;
       const stored: StoredBooking = {
         clientId: client.id,
@@ -277,7 +277,7 @@ export const bookingsApi = apiModule<BookingsState>({
         },
         slotStart: start ? start.valueOf() : null,
         createdAt: dateTime(created),
-        acceptedAt: start ? null : Date.now(),
+        acceptedAt: start ? null : ctx.clock.nowMs(),
         washType: WASH_TYPE_NAMES[product.washTypeId],
         extraNames: extras.map((e) => e.description),
         log: start
@@ -306,12 +306,12 @@ export const bookingsApi = apiModule<BookingsState>({
       const start = parseDateTime(body['dateTimeScheduleStart']);
       const finish = parseDateTime(body['dateTimeScheduleEnd']);
       if (!start || !finish || !finish.isAfter(start)) return reply(400, 'The slot is not a time.');
-      if (!start.isAfter(now())) return reply(400, 'The slot lies in the past.');
+      if (!start.isAfter(ctx.clock.now())) return reply(400, 'The slot lies in the past.');
       if (vehicleBusy(req.client, body['vehicleIds'] as number[], start.valueOf())) return refuse(ErrorId.VehicleInActiveBooking);
       const isBooked = bookedCheck(state());
-      if (!isFree(vendor!, start, isBooked)) {
+      if (!isFree(vendor!, start, isBooked, ctx.clock)) {
         // Offers the next free slot of that day, or nothing.
-        const later = freeSlots(vendor!, dayOf(start), isBooked).find((s) => s.isAfter(start));
+        const later = freeSlots(vendor!, dayOf(start), isBooked, ctx.clock).find((s) => s.isAfter(start));
         return later ? { status: 409, body: timeslot(later) } : { status: 409 };
       }
       const place = { latitude: vendor!.record.latitude, longitude: vendor!.record.longitude, address: vendor!.record.address ?? '' };
@@ -329,9 +329,9 @@ export const bookingsApi = apiModule<BookingsState>({
       const start = parseDateTime(body['dateTimeScheduleStart']);
       const finish = parseDateTime(body['dateTimeScheduleEnd']);
       if (!start || !finish || !finish.isAfter(start)) return reply(400, 'The slot is not a time.');
-      if (!start.isAfter(now())) return reply(400, 'The selected time slot lies in the past.');
+      if (!start.isAfter(ctx.clock.now())) return reply(400, 'The selected time slot lies in the past.');
       if (vehicleBusy(req.client, body['vehicleIds'] as number[], start.valueOf())) return refuse(ErrorId.VehicleInActiveBooking);
-      if (!isFree(vendor!, start, bookedCheck(state()))) return refuse(ErrorId.TeamUnavailable);
+      if (!isFree(vendor!, start, bookedCheck(state()), ctx.clock)) return refuse(ErrorId.TeamUnavailable);
       return { body: store(req.client, vendor!, body, checked, place, start, Status.Pending).booking };
     });
 
@@ -348,8 +348,8 @@ export const bookingsApi = apiModule<BookingsState>({
       const request: StoredRequest = {
         id: s.nextRequestId++,
         clientId: req.client.id,
-        timestamp: dateTime(now()),
-        createdAt: Date.now(),
+        timestamp: dateTime(ctx.clock.now()),
+        createdAt: ctx.clock.nowMs(),
         status: RequestStatus.Waiting,
         bookingId: null,
         make: () => store(req.client, vendor!, body, checked, place, null, Status.EnRoute),
@@ -363,7 +363,7 @@ export const bookingsApi = apiModule<BookingsState>({
       const request = state().requests.find((r) => r.clientId === req.client.id && String(r.id) === req.params['id']);
       if (!request) return reply(404, 'No such booking request.');
       const answerAfter = ctx.config.bookingRequestAnswerAfterMs;
-      if (request.status === RequestStatus.Waiting && Date.now() - request.createdAt >= answerAfter) {
+      if (request.status === RequestStatus.Waiting && ctx.clock.nowMs() - request.createdAt >= answerAfter) {
         const answer = ctx.config.bookingRequestAnswer;
         if (answer === RequestStatus.Accepted) {
           request.status = RequestStatus.Accepted;
@@ -411,7 +411,7 @@ export const bookingsApi = apiModule<BookingsState>({
     /** Free until two hours before a scheduled start; a team already on its way costs more. */
     function feeOf(stored: StoredBooking): string {
       if (stored.booking.status === Status.EnRoute) return '50';
-      return stored.slotStart !== null && stored.slotStart - Date.now() > 2 * 3_600_000 ? '0' : '25.5';
+      return stored.slotStart !== null && stored.slotStart - ctx.clock.nowMs() > 2 * 3_600_000 ? '0' : '25.5';
     }
 
     router.on('GET', 'booking/:id/cancel/fee', (req) => {
@@ -428,7 +428,7 @@ export const bookingsApi = apiModule<BookingsState>({
       if (!CANCELLABLE.includes(stored.booking.status)) return reply(409, 'The booking can no longer be cancelled.');
       const fee = feeOf(stored);
       stored.booking.status = Status.Cancelled;
-      stored.log.push({ status: Status.Cancelled, timestamp: dateTime(now()) });
+      stored.log.push({ status: Status.Cancelled, timestamp: dateTime(ctx.clock.now()) });
       if (fee !== '0' && ctx.config.cancelFeePaymentFails) return { status: 422, body: { errorId: 1002 } };
       return { status: 200 };
     });
@@ -455,7 +455,7 @@ export const bookingsApi = apiModule<BookingsState>({
       const to = { latitude: stored.booking.clientLatitude, longitude: stored.booking.clientLongitude };
       const share =
         stored.booking.status === Status.EnRoute && stored.acceptedAt !== null
-          ? Math.min(1, (Date.now() - stored.acceptedAt) / DRIVE_MS)
+          ? Math.min(1, (ctx.clock.nowMs() - stored.acceptedAt) / DRIVE_MS)
           : 0;
       return {
         body: {
@@ -489,7 +489,7 @@ export const bookingsApi = apiModule<BookingsState>({
       const slotsOf = (start: Dayjs): TeamTimeslot[] => {
         const byStart = new Map<number, { start: Dayjs; teamIds: number[] }>();
         for (const t of teams) {
-          for (const slot of freeSlots(t, start, isBooked)) {
+          for (const slot of freeSlots(t, start, isBooked, ctx.clock)) {
             const entry = byStart.get(slot.valueOf()) ?? { start: slot, teamIds: [] };
             entry.teamIds.push(t.record.teamId!);
             byStart.set(slot.valueOf(), entry);
@@ -504,9 +504,9 @@ export const bookingsApi = apiModule<BookingsState>({
       let nextAvailableDate = null;
       if (!timeSlots.length) {
         const limit = ctx.config.schedulingLimit;
-        const last = today().add(limit, 'day');
+        const last = ctx.clock.today().add(limit, 'day');
         const from = dayStart.add(1, 'day');
-        for (let day = from.isBefore(today()) ? today() : from; !day.isAfter(last); day = day.add(1, 'day')) {
+        for (let day = from.isBefore(ctx.clock.today()) ? ctx.clock.today() : from; !day.isAfter(last); day = day.add(1, 'day')) {
           if (slotsOf(day).length) {
             nextAvailableDate = calendarDay(day);
             break;

@@ -46,7 +46,9 @@ export const vehiclesApi = apiModule<VehicleState>({
       }
       if (registered(given.licenceNumber)) return { status: 409 };
       const id = ctx.state(vehiclesApi).nextVehicleId++;
-      const image = given.image ? { name: `vehicle-${id}.jpg`, source: given.image as string, timestamp: new Date().toISOString() } : null;
+      const image = given.image
+        ? { name: `vehicle-${id}.jpg`, source: given.image as string, timestamp: ctx.clock.now().toISOString() }
+        : null;
       client.vehicles.push({
         id,
         categoryId: given.categoryId,

@@ -32,7 +32,7 @@ export const vendorsApi = apiModule<VendorsState>({
   routes(router, ctx) {
     const isBooked = () => bookedCheck(bookingsOf(ctx));
 
-    const garageRecord = (vendor: SeedVendor): VendorRecord => ({ ...vendor.record, timeSlots: comingDays(vendor, isBooked()) });
+    const garageRecord = (vendor: SeedVendor): VendorRecord => ({ ...vendor.record, timeSlots: comingDays(vendor, isBooked(), ctx.clock) });
 
     /** Garages within the area around a position, nearest first. */
     function garagesNear(position: Position): { vendor: SeedVendor; km: number }[] {
@@ -113,7 +113,7 @@ export const vendorsApi = apiModule<VendorsState>({
       if (!orderOf(vendor, body.productId, body.productExtraIds)) return reply(400, 'The product or its extras are not offered here.');
       const dayStart = startOfDay(body.date as Parameters<typeof startOfDay>[0]);
       if (!dayStart) return reply(400, 'The date is not a calendar day.');
-      return { body: freeSlots(vendor, dayStart, isBooked()).map((s) => timeslot(s)) };
+      return { body: freeSlots(vendor, dayStart, isBooked(), ctx.clock).map((s) => timeslot(s)) };
     });
 
     router.on('POST', 'vendor/garage/:id/timeslot/validate', (req) => {
@@ -123,10 +123,10 @@ export const vendorsApi = apiModule<VendorsState>({
       if (!orderOf(vendor, body.productId, body.productExtraIds)) return reply(400, 'The product or its extras are not offered here.');
       const start = parseDateTime(body.scheduleStart);
       if (!start) return reply(400, 'The start is not a date-time.');
-      if (isFree(vendor, start, isBooked())) return { status: 200 };
+      if (isFree(vendor, start, isBooked(), ctx.clock)) return { status: 200 };
       // The garage's answer wraps the day's other free slots in an outer list.
       const day = dayOf(start);
-      return { status: 409, body: [freeSlots(vendor, day, isBooked()).map((s) => timeslot(s))] };
+      return { status: 409, body: [freeSlots(vendor, day, isBooked(), ctx.clock).map((s) => timeslot(s))] };
     });
 
     router.on('POST', 'vendor/mobile/:vendorId/team/:teamId/timeslot/validate', (req) => {
@@ -139,9 +139,9 @@ export const vendorsApi = apiModule<VendorsState>({
       if (!location) return reply(400, 'A position needs a latitude and a longitude.');
       const start = parseDateTime(body.scheduleStart);
       if (!start) return reply(400, 'The start is not a date-time.');
-      if (isFree(team, start, isBooked()) && distanceKm(location, team.record) <= TEAM_REACH_KM) return { status: 200 };
+      if (isFree(team, start, isBooked(), ctx.clock) && distanceKm(location, team.record) <= TEAM_REACH_KM) return { status: 200 };
       const day = dayOf(start);
-      return { status: 409, body: freeSlots(team, day, isBooked()).map((s) => timeslot(s)) };
+      return { status: 409, body: freeSlots(team, day, isBooked(), ctx.clock).map((s) => timeslot(s)) };
     });
 
     router.on('POST', 'vendor/products/price/range', (req) => {
