@@ -1,7 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { apiModules } from './api/index';
 import { Clock } from './clock';
 import { serveMaps } from './maps/index';
@@ -79,6 +79,16 @@ function parseJson(text: string): unknown {
   }
 }
 
+/** Whether `file` lies inside `folder`: a sibling folder whose name starts the same does not. */
+function isInside(folder: string, file: string): boolean {
+  const rel = relative(folder, file);
+  return rel !== '' && rel !== '..' && !rel.startsWith(`..${sep}`) && !isAbsolute(rel);
+}
+
+function isJson(req: IncomingMessage): boolean {
+  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 function send(res: ServerResponse, status: number, body?: unknown, headers: Record<string, string> = {}): void {
   if (body === undefined) {
     res.writeHead(status, headers).end();
@@ -138,7 +148,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   };
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    const body = parseJson(await readBody(req)) as Record<string, unknown> | undefined;
+    // Only the tests (which send no origin) and the stand-in's own pages may steer it, and only with JSON: a web page
+    // elsewhere can post a plain-text form to any address without asking first, but never JSON.
+    const from = req.headers['origin'];
+    if (from !== undefined && from !== origin) return send(res, 403, { error: 'The control API answers no other site.' });
+    const text = await readBody(req);
+    if (req.method !== 'GET' && !isJson(req)) return send(res, 415, { error: 'The control API takes application/json.' });
+    const body = parseJson(text) as Record<string, unknown> | undefined;
     switch (`${req.method} ${path}`) {
       case 'POST reset':
         reset();
@@ -217,15 +233,25 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   function handleStatic(res: ServerResponse, path: string): void {
     if (!appDir) return send(res, 404);
-    const file = normalize(join(appDir, decodeURIComponent(path)));
-    if (file.startsWith(appDir) && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);
+    let file: string;
+    try {
+      file = resolve(appDir, `.${decodeURIComponent(path)}`);
+    } catch {
+      return send(res, 400);
+    }
+    if (isInside(appDir, file) && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);
     // Any other address is a route of the app.
     if (!extname(path)) return serveFile(res, join(appDir, 'index.html'));
     return send(res, 404);
   }
 
   const server: Server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', origin || 'http://localhost');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', origin || 'http://localhost');
+    } catch {
+      return send(res, 400, { message: 'The request target is not an address.' });
+    }
     const path = url.pathname;
     void (async () => {
       if (path.startsWith('/__standin/')) return handleControl(req, res, path.slice('/__standin/'.length));
