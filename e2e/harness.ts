@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandin, type Standin } from '../standin/server';
-import type { RecordedRequest, ScriptedAnswer, StandinConfig } from '../standin/state';
+import type { StandinSettings } from '../standin/settings';
+import type { RecordedRequest, ScriptedAnswer } from '../standin/state';
 
 const APP_DIR = 'dist/app/browser';
 const ARTIFACTS = 'e2e/artifacts';
@@ -15,7 +16,7 @@ export class Control {
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const res = await fetch(`${this.url}/__standin/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
@@ -29,7 +30,7 @@ export class Control {
   next(answer: ScriptedAnswer): Promise<unknown> {
     return this.call('POST', 'next', answer);
   }
-  config(values: Partial<StandinConfig>): Promise<unknown> {
+  config(values: Partial<StandinSettings>): Promise<unknown> {
     return this.call('POST', 'config', values);
   }
   async requests(path?: string): Promise<RecordedRequest[]> {
@@ -38,6 +39,19 @@ export class Control {
   }
   async reports(): Promise<Record<string, unknown>[]> {
     return (await this.call('GET', 'reports')) as Record<string, unknown>[];
+  }
+  /** The stand-in's time, which its time-dependent answers follow; a reset sets it back to the machine's. */
+  async clock(): Promise<Date> {
+    return new Date(((await this.call('GET', 'clock')) as { now: string }).now);
+  }
+  /** Moves the stand-in's time to `now`; it runs on from there. */
+  async setClock(now: Date | string): Promise<Date> {
+    const answer = (await this.call('POST', 'clock', { now: new Date(now).toISOString() })) as { now: string };
+    return new Date(answer.now);
+  }
+  /** Moves the stand-in's time forward, as if that long had passed. */
+  async advanceClock(ms: number): Promise<Date> {
+    return new Date(((await this.call('POST', 'clock/advance', { ms })) as { now: string }).now);
   }
 }
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useStandinApi } from './harness';
+import { asDemoClient } from './standin-demo';
 
 interface Slot {
   startTime: string;
@@ -19,7 +20,7 @@ function dayFromNow(days: number): { year: number; month: number; day: number } 
 // The vendor, booking, promotion and time requests of the stand-in, spoken to as the app speaks to them.
 describe('stand-in: vendors, bookings, promotions and time', () => {
   const api = useStandinApi();
-  const call = api.call;
+  const { call } = asDemoClient(api);
 
   /** The Deluxe product of a Sudorist for medium vehicles. */
   async function deluxe(vendorId: number): Promise<number> {
@@ -86,8 +87,7 @@ describe('stand-in: vendors, bookings, promotions and time', () => {
     assert.ok(active.body.some((b) => b.id === created.body.id));
   });
 
-  it('answers an on-demand request after the set time, and the team then drives to the client', async () => {
-    await api.control.config({ bookingRequestAnswerAfterMs: 300 });
+  it('answers an on-demand request once its time has passed, and the team then drives to the client', async () => {
     const request = {
       cardId: null,
       teamId: 301,
@@ -102,7 +102,7 @@ describe('stand-in: vendors, bookings, promotions and time', () => {
     const { body: made } = await call<{ id: number; timestamp: string }>('POST', 'v3/bookingrequest', request);
     assert.match(made.timestamp, /\+02:00$/);
     assert.deepEqual((await call('GET', `v2/bookingrequest/${made.id}/status`)).body, { status: 3, bookingId: null });
-    await new Promise((r) => setTimeout(r, 350));
+    await api.control.advanceClock(4000);
     const { body: answer } = await call<{ status: number; bookingId: number }>('GET', `v2/bookingrequest/${made.id}/status`);
     assert.equal(answer.status, 1);
 
@@ -140,11 +140,7 @@ describe('stand-in: vendors, bookings, promotions and time', () => {
     assert.ok(!cash.body.teams.some((t) => t.teamId === 304), 'the card-only team takes no cash');
     assert.ok(cash.body.teams.every((t) => t.isPreferred === 0));
 
-    const { body: login } = await call<{ auth: { accessToken: string } }>('POST', 'client/login', {
-      username: 'demo@sudora.test',
-      password: 'sudora1',
-    });
-    assert.equal((await call('POST', 'preference/preferredvendor', 201, login.auth.accessToken)).status, 200);
+    assert.equal((await call('POST', 'preference/preferredvendor', 201)).status, 200);
     const { body: marked } = await call<{ teams: { id: number; isPreferred: number }[] }>(
       'POST',
       'vendor/mobile/teams/timeslots',

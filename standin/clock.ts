@@ -18,8 +18,37 @@ export interface CalendarDay {
   readonly day: number;
 }
 
-export function now(): Dayjs {
-  return dayjs.utc();
+/**
+ * The stand-in's own time: the machine's clock moved by what the tests set or advanced, so that waits, polls and
+ * time-outs are tested without waiting. It keeps running between changes, as a server's clock does.
+ */
+export class Clock {
+  private shiftMs = 0;
+
+  nowMs(): number {
+    return Date.now() + this.shiftMs;
+  }
+
+  now(): Dayjs {
+    return dayjs.utc(this.nowMs());
+  }
+
+  /** The start of the Sudorists' local day. */
+  today(): Dayjs {
+    return dayOf(this.now());
+  }
+
+  set(epochMs: number): void {
+    this.shiftMs = epochMs - Date.now();
+  }
+
+  advance(ms: number): void {
+    this.shiftMs += ms;
+  }
+
+  reset(): void {
+    this.shiftMs = 0;
+  }
 }
 
 /** A date-time text with its offset, as the server writes them (the Sudorists' offset unless told). */
@@ -52,10 +81,6 @@ export function startOfDay(date: Partial<CalendarDay> | null | undefined): Dayjs
 /** The start of the local day that a moment falls on. */
 export function dayOf(moment: Dayjs): Dayjs {
   return startOfDay(calendarDay(moment))!;
-}
-
-export function today(): Dayjs {
-  return dayOf(now());
 }
 
 /** The local weekday, 0 Sunday to 6 Saturday. */

@@ -1,11 +1,13 @@
+import type { Clock } from './clock';
 import type { Router, StandinRequest } from './router';
-import type { StandinConfig } from './state';
+import type { StandinSettings } from './settings';
 
 /** What every group of REST routes gets from the stand-in. */
 export interface StandinContext {
   /** The address of the stand-in itself, e.g. "http://127.0.0.1:4300". */
   readonly origin: string;
-  readonly config: StandinConfig;
+  readonly config: StandinSettings;
+  readonly clock: Clock;
   /** The state of one group, made afresh from its seed at every reset. */
   state<T>(module: ApiModule<T>): T;
   /** The bearer token of a request, or null. */
@@ -14,7 +16,8 @@ export interface StandinContext {
 
 export interface ApiModule<T = unknown> {
   readonly name: string;
-  seed(): T;
+  /** The state at a reset, made at the clock's time then. */
+  seed(clock: Clock): T;
   routes(router: Router, ctx: StandinContext): void;
 }
 

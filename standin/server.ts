@@ -1,12 +1,15 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { apiModules } from './api/index';
+import { Clock } from './clock';
 import { serveMaps } from './maps/index';
 import type { ApiModule, StandinContext } from './context';
-import { Router, type StandinRequest } from './router';
-import { defaultConfig, type RecordedRequest, type ScriptedAnswer, type StandinConfig } from './state';
+import { signedInClient } from './api/account';
+import { Router, type StandinReply, type StandinRequest } from './router';
+import { changedSettings, defaultSettings, type StandinSettings } from './settings';
+import type { RecordedRequest, ScriptedAnswer } from './state';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -76,6 +79,16 @@ function parseJson(text: string): unknown {
   }
 }
 
+/** Whether `file` lies inside `folder`: a sibling folder whose name starts the same does not. */
+function isInside(folder: string, file: string): boolean {
+  const rel = relative(folder, file);
+  return rel !== '' && rel !== '..' && !rel.startsWith(`..${sep}`) && !isAbsolute(rel);
+}
+
+function isJson(req: IncomingMessage): boolean {
+  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 function send(res: ServerResponse, status: number, body?: unknown, headers: Record<string, string> = {}): void {
   if (body === undefined) {
     res.writeHead(status, headers).end();
@@ -97,7 +110,8 @@ function envelopeEvents(text: string): unknown[] {
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const appDir = options.appDir ? resolve(options.appDir) : null;
-  let config: StandinConfig = defaultConfig();
+  let config: StandinSettings = defaultSettings();
+  const clock = new Clock();
   let states = new Map<string, unknown>();
   let requests: RecordedRequest[] = [];
   let reports: unknown[] = [];
@@ -112,8 +126,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     get config() {
       return config;
     },
+    clock,
     state<T>(module: ApiModule<T>): T {
-      if (!states.has(module.name)) states.set(module.name, module.seed());
+      if (!states.has(module.name)) states.set(module.name, module.seed(clock));
       return states.get(module.name) as T;
     },
     bearer(req) {
@@ -124,7 +139,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   for (const module of apiModules) module.routes(router, ctx);
 
   const reset = () => {
-    config = defaultConfig();
+    config = defaultSettings();
+    clock.reset();
     states = new Map();
     requests = [];
     reports = [];
@@ -132,7 +148,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   };
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    const body = parseJson(await readBody(req)) as Record<string, unknown> | undefined;
+    // Only the tests (which send no origin) and the stand-in's own pages may steer it, and only with JSON: a web page
+    // elsewhere can post a plain-text form to any address without asking first, but never JSON.
+    const from = req.headers['origin'];
+    if (from !== undefined && from !== origin) return send(res, 403, { error: 'The control API answers no other site.' });
+    const text = await readBody(req);
+    if (req.method !== 'GET' && !isJson(req)) return send(res, 415, { error: 'The control API takes application/json.' });
+    const body = parseJson(text) as Record<string, unknown> | undefined;
     switch (`${req.method} ${path}`) {
       case 'POST reset':
         reset();
@@ -142,9 +164,26 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         scripted.push({ ...answer, left: answer.times ?? 1 });
         return send(res, 204);
       }
-      case 'POST config':
-        config = { ...config, ...(body ?? {}) };
+      case 'POST config': {
+        const changed = changedSettings(config, body);
+        if (typeof changed === 'string') return send(res, 400, { error: changed });
+        config = changed;
         return send(res, 200, config);
+      }
+      case 'GET clock':
+        return send(res, 200, { now: clock.now().toISOString() });
+      case 'POST clock': {
+        const at = typeof body?.['now'] === 'string' ? Date.parse(body['now']) : NaN;
+        if (!Number.isFinite(at)) return send(res, 400, { error: 'The body is {now}, a date-time text.' });
+        clock.set(at);
+        return send(res, 200, { now: clock.now().toISOString() });
+      }
+      case 'POST clock/advance': {
+        const ms = body?.['ms'];
+        if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return send(res, 400, { error: 'The body is {ms}, not below 0.' });
+        clock.advance(ms);
+        return send(res, 200, { now: clock.now().toISOString() });
+      }
       case 'GET requests':
         return send(res, 200, requests);
       case 'GET reports':
@@ -172,7 +211,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (!found) return send(res, 404, { message: `No such request: ${method} ${path}` });
     const request: StandinRequest = { method, path, query: url.searchParams, headers: req.headers, body, params: found.params };
     try {
-      const reply = await found.handler(request);
+      let reply: StandinReply;
+      if (found.route.isPublic) {
+        reply = await found.route.handler(request);
+      } else {
+        // The one signed-in check: every route not opened to all needs a token the stand-in issued.
+        const client = signedInClient(ctx, request);
+        if (!client) return send(res, 401, { message: 'Unauthorized' });
+        reply = await found.route.handler({ ...request, client });
+      }
       return send(res, reply.status ?? 200, reply.body, reply.headers);
     } catch (error) {
       return send(res, 500, { message: String(error) });
@@ -186,15 +233,25 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   function handleStatic(res: ServerResponse, path: string): void {
     if (!appDir) return send(res, 404);
-    const file = normalize(join(appDir, decodeURIComponent(path)));
-    if (file.startsWith(appDir) && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);
+    let file: string;
+    try {
+      file = resolve(appDir, `.${decodeURIComponent(path)}`);
+    } catch {
+      return send(res, 400);
+    }
+    if (isInside(appDir, file) && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);
     // Any other address is a route of the app.
     if (!extname(path)) return serveFile(res, join(appDir, 'index.html'));
     return send(res, 404);
   }
 
   const server: Server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', origin || 'http://localhost');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', origin || 'http://localhost');
+    } catch {
+      return send(res, 400, { message: 'The request target is not an address.' });
+    }
     const path = url.pathname;
     void (async () => {
       if (path.startsWith('/__standin/')) return handleControl(req, res, path.slice('/__standin/'.length));

@@ -19,11 +19,3 @@ export interface ScriptedAnswer {
   /** How many requests this answer serves; 1 by default. */
   readonly times?: number;
 }
-
-export interface StandinConfig {
-  /** The verdict of the version check: 1 go on, 2 optional upgrade, 3 mandatory upgrade. */
-  versionVerdict: number;
-  [key: string]: unknown;
-}
-
-export const defaultConfig = (): StandinConfig => ({ versionVerdict: 1 });

@@ -1,16 +1,25 @@
 import type { Dayjs } from 'dayjs';
-import type { Booking, BookingHistoryEntry, BookingStatusLogEntry } from '../../src/models/booking-records';
-import { BookingRequestStatus, BookingStatus } from '../../src/models/enums';
-import type { TeamTimeslot } from '../../src/models/timeslot-records';
-import type { Vendor } from '../../src/models/vendor-records';
-import { calendarDay, dateTime, dayOf, now, parseDateTime, startOfDay, today } from '../clock';
+import { calendarDay, dateTime, dayOf, parseDateTime, startOfDay, type Clock } from '../clock';
 import { apiModule, type StandinContext } from '../context';
 import { distanceKm, inServiceArea, readPosition, type Position } from '../geo';
-import type { StandinReply } from '../router';
+import {
+  BookingRequestStatus,
+  BookingStatus,
+  PaymentType,
+  VendorType,
+  type Booking,
+  type BookingHistoryEntry,
+  type ClientAccount,
+  type HistoryVehicle,
+  type PaymentTypeNumber,
+  type StatusLogEntry,
+  type TeamTimeslot,
+  type VendorRecord,
+} from '../records';
+import type { ClientRequest, StandinReply } from '../router';
 import { DEMO_CLIENT_ID, HOME, SEED_BOOKINGS, type SeedBooking } from '../seed/bookings';
 import { demoClient } from '../seed/clients';
 import { vehicleMakes } from '../seed/vehicle-makes';
-import { clientRecord } from './account';
 import {
   SEED_VENDORS,
   TEAM_REACH_KM,
@@ -24,7 +33,7 @@ import {
 import { PROMOTION_INVALID, baseOf, orderOf, promotionByCode, promotionById, refusalOf, totalPrice } from './pricing';
 import { freeSlots, isFree, timeslot, type BookedCheck } from './slots';
 
-const Status = BookingStatus.members;
+const Status = BookingStatus;
 const ACTIVE: readonly number[] = [
   Status.Active,
   Status.CheckIn,
@@ -37,7 +46,7 @@ const ACTIVE: readonly number[] = [
 ];
 const FINISHED: readonly number[] = [Status.Cancelled, Status.Completed, Status.Stopped, Status.Refunded, Status.Missed];
 const CANCELLABLE: readonly number[] = [Status.Pending, Status.EnRoute];
-const RequestStatus = BookingRequestStatus.members;
+const RequestStatus = BookingRequestStatus;
 const ErrorId = { VehicleInActiveBooking: 1000, TeamUnavailable: 1003, PaymentTypeNotSupported: 1010 } as const;
 const WASH_TYPE_NAMES: Readonly<Record<number, string>> = { 1: 'Express', 2: 'Deluxe', 3: 'Premium' };
 const PAGE_SIZE = 10;
@@ -58,12 +67,13 @@ interface StoredBooking {
   readonly acceptedAt: number | null;
   readonly washType: string;
   readonly extraNames: string[];
-  readonly log: BookingStatusLogEntry[];
+  readonly log: StatusLogEntry[];
   readonly note?: string;
 }
 
 interface StoredRequest {
   readonly id: number;
+  readonly clientId: number;
   readonly timestamp: string;
   readonly createdAt: number;
   status: number;
@@ -85,19 +95,19 @@ function isIdList(value: unknown): value is number[] {
   return Array.isArray(value) && value.every((id) => Number.isSafeInteger(id) && id >= 0);
 }
 
-function fromSeed(seed: SeedBooking, id: number): StoredBooking {
+function fromSeed(seed: SeedBooking, id: number, clock: Clock): StoredBooking {
   const vendor = vendorById(seed.vendorId)!;
   const category = demoClient.vehicles.find((v) => v.id === seed.vehicleIds[0])?.categoryId ?? 2;
   const product = standardProducts(vendor, category)[seed.washTypeId === 1 ? 'express' : seed.washTypeId === 2 ? 'deluxe' : 'premium'][0];
   const extras = productExtras(vendor, product).slice(0, seed.extras ?? 0);
   const promotion = seed.promotionCode ? promotionByCode(seed.promotionCode) : null;
-  const start = today().add(seed.day, 'day').add(seed.hour, 'hour');
-  const isGarage = vendor.record.type === 1;
+  const start = clock.today().add(seed.day, 'day').add(seed.hour, 'hour');
+  const isGarage = vendor.record.type === VendorType.Garage;
   const place = isGarage
     ? { latitude: vendor.record.latitude, longitude: vendor.record.longitude, address: vendor.record.address ?? '' }
     : { ...HOME, address: seed.address ?? HOME.address };
   const total = totalPrice(vendor, baseOf({ product, extras }), promotion);
-  const log: BookingStatusLogEntry[] = [{ status: Status.Pending, timestamp: dateTime(start.subtract(2, 'day')) }];
+  const log: StatusLogEntry[] = [{ status: Status.Pending, timestamp: dateTime(start.subtract(2, 'day')) }];
   if (seed.status !== Status.Pending) log.push({ status: Status.Active, timestamp: dateTime(start) });
   if (seed.status === Status.Completed || seed.status === Status.Refunded)
     log.push({ status: Status.Completed, timestamp: dateTime(start.add(50, 'minute')) });
@@ -133,7 +143,7 @@ function fromSeed(seed: SeedBooking, id: number): StoredBooking {
   };
 }
 
-function historyEntry(stored: StoredBooking, vehicle: (id: number) => BookingHistoryEntry['vehicle'][number]): BookingHistoryEntry {
+function historyEntry(stored: StoredBooking, vehicle: (id: number) => HistoryVehicle): BookingHistoryEntry {
   const b = stored.booking;
   return {
     booking: {
@@ -176,44 +186,34 @@ export function bookingsOf(ctx: StandinContext): BookingsState {
   return ctx.state(bookingsApi);
 }
 
-function numberSetting(ctx: StandinContext, key: string, fallback: number): number {
-  const value = ctx.config[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
 /*
- * The demo client's bookings: creations, the on-demand request and its answer, details, cancellation, rating,
- * history pages, team slots and the washer team's position. Control API `config` keys:
- * - `bookingRequestAnswer`: how the washer team answers an on-demand request (1 accept, the default; 2 decline;
- *   3 never) and `bookingRequestAnswerAfterMs` when (4000 by default), seen at the next status request;
- * - `schedulingLimit`: the days ahead that the team slots look for a next available day (13 by default);
- * - `cancelFeePaymentFails`: true makes a cancellation with a fee answer 422 (cancelled, fee unpaid).
+ * Each client's bookings: creations, the on-demand request and its answer, details, cancellation, rating,
+ * history pages, team slots and the washer team's position. The seeded ones are the demo client's.
  */
 export const bookingsApi = apiModule<BookingsState>({
   name: 'bookings',
-  seed: () => ({
-    bookings: SEED_BOOKINGS.map((seed, i) => fromSeed(seed, 5001 + i)),
+  seed: (clock) => ({
+    bookings: SEED_BOOKINGS.map((seed, i) => fromSeed(seed, 5001 + i, clock)),
     requests: [],
     nextBookingId: 6001,
     nextRequestId: 9001,
   }),
   routes(router, ctx) {
     const state = () => bookingsOf(ctx);
-    const mine = () => state().bookings.filter((s) => s.clientId === DEMO_CLIENT_ID);
-    const findMine = (id: string) => mine().find((s) => String(s.booking.id) === id) ?? null;
-    const client = () => clientRecord(ctx, DEMO_CLIENT_ID);
+    const mine = (client: ClientAccount) => state().bookings.filter((s) => s.clientId === client.id);
+    const findMine = (req: ClientRequest) => mine(req.client).find((s) => String(s.booking.id) === req.params['id']) ?? null;
 
     /** The history describes a vehicle as the client holds it now; a deleted one keeps only its id's place. */
-    function describeVehicle(id: number) {
-      const vehicle = client()?.vehicles.find((v) => v.id === id);
+    function describeVehicle(client: ClientAccount, id: number): HistoryVehicle {
+      const vehicle = client.vehicles.find((v) => v.id === id);
       if (!vehicle) return { makeName: '', licenceNumber: '', categoryId: 2 };
       const makeName = vehicleMakes.find((m) => m.id === vehicle.makeId)?.name ?? '';
       return { makeName, licenceNumber: vehicle.licenceNumber, categoryId: vehicle.categoryId };
     }
 
     /** A vehicle already in a coming or running booking at that slot (or on the road now) cannot be booked twice. */
-    function vehicleBusy(vehicleIds: number[], slotStart: number | null): boolean {
-      return mine().some(
+    function vehicleBusy(client: ClientAccount, vehicleIds: number[], slotStart: number | null): boolean {
+      return mine(client).some(
         (s) => ACTIVE.includes(s.booking.status) && s.slotStart === slotStart && s.booking.vehicleIds.some((id) => vehicleIds.includes(id)),
       );
     }
@@ -227,10 +227,10 @@ export const bookingsApi = apiModule<BookingsState>({
       if (!vendor) return refuse(ErrorId.TeamUnavailable);
       if (!isIdList(body['vehicleIds']) || body['vehicleIds'].length === 0) return reply(400, 'No vehicle chosen.');
       const paymentType = body['paymentTypeId'];
-      if (paymentType !== 1 && paymentType !== 2) return reply(400, 'Unknown payment type.');
-      if (!vendor.record.paymentTypes?.includes(paymentType)) return refuse(ErrorId.PaymentTypeNotSupported);
-      if (paymentType === 1 && typeof body['cardId'] !== 'number') return reply(400, 'A card payment needs a card.');
-      if (paymentType === 2 && body['cardId'] !== null) return reply(400, 'A cash payment takes no card.');
+      if (paymentType !== PaymentType.Card && paymentType !== PaymentType.Cash) return reply(400, 'Unknown payment type.');
+      if (!vendor.record.paymentTypes.includes(paymentType)) return refuse(ErrorId.PaymentTypeNotSupported);
+      if (paymentType === PaymentType.Card && typeof body['cardId'] !== 'number') return reply(400, 'A card payment needs a card.');
+      if (paymentType === PaymentType.Cash && body['cardId'] !== null) return reply(400, 'A cash payment takes no card.');
       const order = orderOf(vendor, body[productKey], body['productExtraIds']);
       if (!order) return reply(400, 'The product or its extras are not offered by this Sudorist.');
       let promotion = null;
@@ -243,6 +243,7 @@ export const bookingsApi = apiModule<BookingsState>({
     }
 
     function store(
+      client: ClientAccount,
       vendor: SeedVendor,
       body: Record<string, unknown>,
       checked: { order: NonNullable<ReturnType<typeof orderOf>>; promotion: ReturnType<typeof promotionById> },
@@ -251,10 +252,10 @@ export const bookingsApi = apiModule<BookingsState>({
       status: number,
     ): StoredBooking {
       const s = state();
-      const created = now();
+      const created = ctx.clock.now();
       const { product, extras } = checked.order;
       const stored: StoredBooking = {
-        clientId: DEMO_CLIENT_ID,
+        clientId: client.id,
         vendor,
         booking: {
           id: s.nextBookingId++,
@@ -276,7 +277,7 @@ export const bookingsApi = apiModule<BookingsState>({
         },
         slotStart: start ? start.valueOf() : null,
         createdAt: dateTime(created),
-        acceptedAt: start ? null : Date.now(),
+        acceptedAt: start ? null : ctx.clock.nowMs(),
         washType: WASH_TYPE_NAMES[product.washTypeId],
         extraNames: extras.map((e) => e.description),
         log: start
@@ -300,21 +301,21 @@ export const bookingsApi = apiModule<BookingsState>({
     router.on('POST', 'booking/garage/create', (req) => {
       const body = (req.body ?? {}) as Record<string, unknown>;
       const vendor = vendorById(body['vendorId']);
-      const checked = checkOrder(vendor?.record.type === 1 ? vendor : null, body, 'productId');
+      const checked = checkOrder(vendor?.record.type === VendorType.Garage ? vendor : null, body, 'productId');
       if (!('order' in checked)) return checked;
       const start = parseDateTime(body['dateTimeScheduleStart']);
       const finish = parseDateTime(body['dateTimeScheduleEnd']);
       if (!start || !finish || !finish.isAfter(start)) return reply(400, 'The slot is not a time.');
-      if (!start.isAfter(now())) return reply(400, 'The slot lies in the past.');
-      if (vehicleBusy(body['vehicleIds'] as number[], start.valueOf())) return refuse(ErrorId.VehicleInActiveBooking);
+      if (!start.isAfter(ctx.clock.now())) return reply(400, 'The slot lies in the past.');
+      if (vehicleBusy(req.client, body['vehicleIds'] as number[], start.valueOf())) return refuse(ErrorId.VehicleInActiveBooking);
       const isBooked = bookedCheck(state());
-      if (!isFree(vendor!, start, isBooked)) {
+      if (!isFree(vendor!, start, isBooked, ctx.clock)) {
         // Offers the next free slot of that day, or nothing.
-        const later = freeSlots(vendor!, dayOf(start), isBooked).find((s) => s.isAfter(start));
+        const later = freeSlots(vendor!, dayOf(start), isBooked, ctx.clock).find((s) => s.isAfter(start));
         return later ? { status: 409, body: timeslot(later) } : { status: 409 };
       }
       const place = { latitude: vendor!.record.latitude, longitude: vendor!.record.longitude, address: vendor!.record.address ?? '' };
-      return { body: store(vendor!, body, checked, place, start, Status.Pending).booking };
+      return { body: store(req.client, vendor!, body, checked, place, start, Status.Pending).booking };
     });
 
     router.on('POST', 'booking/mobile/create', (req) => {
@@ -328,10 +329,10 @@ export const bookingsApi = apiModule<BookingsState>({
       const start = parseDateTime(body['dateTimeScheduleStart']);
       const finish = parseDateTime(body['dateTimeScheduleEnd']);
       if (!start || !finish || !finish.isAfter(start)) return reply(400, 'The slot is not a time.');
-      if (!start.isAfter(now())) return reply(400, 'The selected time slot lies in the past.');
-      if (vehicleBusy(body['vehicleIds'] as number[], start.valueOf())) return refuse(ErrorId.VehicleInActiveBooking);
-      if (!isFree(vendor!, start, bookedCheck(state()))) return refuse(ErrorId.TeamUnavailable);
-      return { body: store(vendor!, body, checked, place, start, Status.Pending).booking };
+      if (!start.isAfter(ctx.clock.now())) return reply(400, 'The selected time slot lies in the past.');
+      if (vehicleBusy(req.client, body['vehicleIds'] as number[], start.valueOf())) return refuse(ErrorId.VehicleInActiveBooking);
+      if (!isFree(vendor!, start, bookedCheck(state()), ctx.clock)) return refuse(ErrorId.TeamUnavailable);
+      return { body: store(req.client, vendor!, body, checked, place, start, Status.Pending).booking };
     });
 
     router.on('POST', 'v3/bookingrequest', (req) => {
@@ -342,28 +343,28 @@ export const bookingsApi = apiModule<BookingsState>({
       if (!('order' in checked)) return checked;
       const place = readPlace(body['location']);
       if (!place || distanceKm(place, vendor!.record) > TEAM_REACH_KM) return reply(400, 'The location lies outside the team’s reach.');
-      if (vehicleBusy(body['vehicleIds'] as number[], null)) return refuse(ErrorId.VehicleInActiveBooking);
+      if (vehicleBusy(req.client, body['vehicleIds'] as number[], null)) return refuse(ErrorId.VehicleInActiveBooking);
       const s = state();
       const request: StoredRequest = {
         id: s.nextRequestId++,
-        timestamp: dateTime(now()),
-        createdAt: Date.now(),
+        clientId: req.client.id,
+        timestamp: dateTime(ctx.clock.now()),
+        createdAt: ctx.clock.nowMs(),
         status: RequestStatus.Waiting,
         bookingId: null,
-        make: () => store(vendor!, body, checked, place, null, Status.EnRoute),
+        make: () => store(req.client, vendor!, body, checked, place, null, Status.EnRoute),
       };
       s.requests.push(request);
       return { body: { id: request.id, timestamp: request.timestamp } };
     });
 
-    // The washer team answers after a while: `bookingRequestAnswer` (1 accept, 2 decline, 3 never) after
-    // `bookingRequestAnswerAfterMs`.
+    // The washer team answers as the settings say, once their time has passed.
     router.on('GET', 'v2/bookingrequest/:id/status', (req) => {
-      const request = state().requests.find((r) => String(r.id) === req.params['id']);
+      const request = state().requests.find((r) => r.clientId === req.client.id && String(r.id) === req.params['id']);
       if (!request) return reply(404, 'No such booking request.');
-      const answerAfter = numberSetting(ctx, 'bookingRequestAnswerAfterMs', 4000);
-      if (request.status === RequestStatus.Waiting && Date.now() - request.createdAt >= answerAfter) {
-        const answer = numberSetting(ctx, 'bookingRequestAnswer', RequestStatus.Accepted);
+      const answerAfter = ctx.config.bookingRequestAnswerAfterMs;
+      if (request.status === RequestStatus.Waiting && ctx.clock.nowMs() - request.createdAt >= answerAfter) {
+        const answer = ctx.config.bookingRequestAnswer;
         if (answer === RequestStatus.Accepted) {
           request.status = RequestStatus.Accepted;
           request.bookingId = request.make().booking.id;
@@ -374,45 +375,47 @@ export const bookingsApi = apiModule<BookingsState>({
       return { body: { status: request.status, bookingId: request.bookingId } };
     });
 
-    router.on('GET', 'booking/active/client', () => {
-      const active = mine()
+    router.on('GET', 'booking/active/client', (req) => {
+      const active = mine(req.client)
         .filter((s) => ACTIVE.includes(s.booking.status))
         .sort((a, b) => whenOf(a) - whenOf(b));
       return active.length ? { body: active.map((s) => s.booking) } : reply(404, 'No active bookings.');
     });
 
-    router.on('GET', 'booking/history/upcoming/client/list/:page', (req) => historyPage(req.params['page'], true));
-    router.on('GET', 'booking/history/completed/client/list/:page', (req) => historyPage(req.params['page'], false));
+    router.on('GET', 'booking/history/upcoming/client/list/:page', (req) => historyPage(req, true));
+    router.on('GET', 'booking/history/completed/client/list/:page', (req) => historyPage(req, false));
 
-    function historyPage(pageText: string, upcoming: boolean): StandinReply {
-      const page = Number(pageText);
+    function historyPage(req: ClientRequest, upcoming: boolean): StandinReply {
+      const page = Number(req.params['page']);
       if (!Number.isSafeInteger(page) || page < 1) return reply(400, 'Pages count from 1.');
-      const list = mine()
+      const list = mine(req.client)
         .filter((s) => (upcoming ? ACTIVE : FINISHED).includes(s.booking.status))
         .sort((a, b) => (upcoming ? whenOf(a) - whenOf(b) : whenOf(b) - whenOf(a)));
-      return { body: list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((s) => historyEntry(s, describeVehicle)) };
+      return {
+        body: list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((s) => historyEntry(s, (id) => describeVehicle(req.client, id))),
+      };
     }
 
-    router.on('GET', 'booking/history/completed/client/lastbookingtype', () => {
-      const last = mine()
+    router.on('GET', 'booking/history/completed/client/lastbookingtype', (req) => {
+      const last = mine(req.client)
         .filter((s) => s.booking.status === Status.Completed)
         .sort((a, b) => whenOf(b) - whenOf(a))[0];
       return last ? { body: last.vendor.record.type } : reply(404, 'No completed bookings.');
     });
 
     router.on('GET', 'booking/:id', (req) => {
-      const stored = findMine(req.params['id']);
+      const stored = findMine(req);
       return stored ? { body: stored.booking } : reply(404, 'No such booking.');
     });
 
     /** Free until two hours before a scheduled start; a team already on its way costs more. */
     function feeOf(stored: StoredBooking): string {
       if (stored.booking.status === Status.EnRoute) return '50';
-      return stored.slotStart !== null && stored.slotStart - Date.now() > 2 * 3_600_000 ? '0' : '25.5';
+      return stored.slotStart !== null && stored.slotStart - ctx.clock.nowMs() > 2 * 3_600_000 ? '0' : '25.5';
     }
 
     router.on('GET', 'booking/:id/cancel/fee', (req) => {
-      const stored = findMine(req.params['id']);
+      const stored = findMine(req);
       if (!stored) return reply(404, 'No such booking.');
       if (!CANCELLABLE.includes(stored.booking.status)) return reply(409, 'The booking can no longer be cancelled.');
       return { body: feeOf(stored) };
@@ -420,18 +423,18 @@ export const bookingsApi = apiModule<BookingsState>({
 
     // `cancelFeePaymentFails` makes the fee's payment fail: the booking is cancelled all the same.
     router.on('PATCH', 'booking/:id/cancel/confirm', (req) => {
-      const stored = findMine(req.params['id']);
+      const stored = findMine(req);
       if (!stored) return reply(404, 'No such booking.');
       if (!CANCELLABLE.includes(stored.booking.status)) return reply(409, 'The booking can no longer be cancelled.');
       const fee = feeOf(stored);
       stored.booking.status = Status.Cancelled;
-      stored.log.push({ status: Status.Cancelled, timestamp: dateTime(now()) });
-      if (fee !== '0' && ctx.config['cancelFeePaymentFails'] === true) return { status: 422, body: { errorId: 1002 } };
+      stored.log.push({ status: Status.Cancelled, timestamp: dateTime(ctx.clock.now()) });
+      if (fee !== '0' && ctx.config.cancelFeePaymentFails) return { status: 422, body: { errorId: 1002 } };
       return { status: 200 };
     });
 
     router.on('PATCH', 'booking/:id/client/rate', (req) => {
-      const stored = findMine(req.params['id']);
+      const stored = findMine(req);
       if (!stored) return reply(404, 'No such booking.');
       const { rating, comment } = (req.body ?? {}) as { rating?: unknown; comment?: unknown };
       if (!Number.isInteger(rating) || (rating as number) < 1 || (rating as number) > 5 || typeof comment !== 'string') {
@@ -446,13 +449,13 @@ export const bookingsApi = apiModule<BookingsState>({
 
     // On its way, the washer team drives in a straight line from its base to the client.
     router.on('GET', 'booking/:id/driver/route', (req) => {
-      const stored = findMine(req.params['id']);
+      const stored = findMine(req);
       if (!stored) return reply(404, 'No such booking.');
       const from = stored.vendor.record;
       const to = { latitude: stored.booking.clientLatitude, longitude: stored.booking.clientLongitude };
       const share =
         stored.booking.status === Status.EnRoute && stored.acceptedAt !== null
-          ? Math.min(1, (Date.now() - stored.acceptedAt) / DRIVE_MS)
+          ? Math.min(1, (ctx.clock.nowMs() - stored.acceptedAt) / DRIVE_MS)
           : 0;
       return {
         body: {
@@ -476,17 +479,17 @@ export const bookingsApi = apiModule<BookingsState>({
       if (washType !== 1 && washType !== 2 && washType !== 3) return reply(400, 'Unknown wash type.');
       const teams = SEED_VENDORS.filter(
         (v) =>
-          v.record.type === 2 &&
+          v.record.type === VendorType.Mobile &&
           inServiceArea(location) &&
           distanceKm(location, v.record) <= TEAM_REACH_KM &&
-          v.record.paymentTypes?.includes(body['paymentType'] as 1 | 2) &&
+          v.record.paymentTypes.includes(body['paymentType'] as PaymentTypeNumber) &&
           allProducts(v).some((p) => p.washTypeId === washType),
       );
       const isBooked = bookedCheck(state());
       const slotsOf = (start: Dayjs): TeamTimeslot[] => {
         const byStart = new Map<number, { start: Dayjs; teamIds: number[] }>();
         for (const t of teams) {
-          for (const slot of freeSlots(t, start, isBooked)) {
+          for (const slot of freeSlots(t, start, isBooked, ctx.clock)) {
             const entry = byStart.get(slot.valueOf()) ?? { start: slot, teamIds: [] };
             entry.teamIds.push(t.record.teamId!);
             byStart.set(slot.valueOf(), entry);
@@ -500,18 +503,18 @@ export const bookingsApi = apiModule<BookingsState>({
       const named = new Set(timeSlots.flatMap((s) => s.teamIds));
       let nextAvailableDate = null;
       if (!timeSlots.length) {
-        const limit = numberSetting(ctx, 'schedulingLimit', 13);
-        const last = today().add(limit, 'day');
+        const limit = ctx.config.schedulingLimit;
+        const last = ctx.clock.today().add(limit, 'day');
         const from = dayStart.add(1, 'day');
-        for (let day = from.isBefore(today()) ? today() : from; !day.isAfter(last); day = day.add(1, 'day')) {
+        for (let day = from.isBefore(ctx.clock.today()) ? ctx.clock.today() : from; !day.isAfter(last); day = day.add(1, 'day')) {
           if (slotsOf(day).length) {
             nextAvailableDate = calendarDay(day);
             break;
           }
         }
       }
-      const preferred = new Set(client()?.preferences.vendors.map((v) => v.id) ?? []);
-      const records: Vendor[] = teams
+      const preferred = new Set(req.client.preferences.vendors.map((v) => v.id));
+      const records: VendorRecord[] = teams
         .filter((t) => named.has(t.record.teamId!))
         .map((t) => ({ ...t.record, isPreferred: preferred.has(t.record.id) ? 1 : 0 }));
       return { body: { timeSlots, teams: records, nextAvailableDate } };

@@ -1,14 +1,17 @@
 import { apiModule } from '../context';
-import type { StandinReply } from '../router';
+import { PaymentType } from '../records';
+import type { ClientRequest, StandinReply } from '../router';
+import { demoClient } from '../seed/clients';
 
 /*
- * The payment requests, all for the demo client (client id 1). Country 201 (South Africa, the hosted card
+ * The payment requests, kept per client: the demo client starts with cards and cash in two countries, a new
+ * client with nothing. Country 201 (South Africa, the hosted card
  * page's gateway) takes cards and cash; country 230 (United Kingdom, the card-element gateway) takes cards
  * only; every other country answers 422 for its available types, as where the service does not operate.
  */
 
-const CARD = 1;
-const CASH = 2;
+const CARD: number = PaymentType.Card;
+const CASH: number = PaymentType.Cash;
 
 interface Card {
   id: number;
@@ -27,8 +30,12 @@ interface CountryPayments {
   cards: Card[];
 }
 
+/** The payment types that can be added, by country; other countries do not take payments. */
+const AVAILABLE: Readonly<Record<string, readonly number[]>> = { '201': [CARD, CASH], '230': [CARD] };
+
 interface PaymentsState {
-  countries: Record<string, CountryPayments>;
+  /** Each client's payment methods by country, made when the client first asks. */
+  clients: Map<number, Record<string, CountryPayments>>;
   nextCardId: number;
   checkouts: number;
 }
@@ -42,31 +49,31 @@ const card = (id: number, brand: string, last4: string, expirationMonth: number,
   isDefault,
 });
 
-function seed(): PaymentsState {
+function demoCountries(): Record<string, CountryPayments> {
   return {
-    countries: {
-      '201': {
-        available: [CARD, CASH],
-        types: [
-          { id: CARD, isDefault: true },
-          { id: CASH, isDefault: false },
-        ],
-        cards: [
-          card(15, 'Visa', '4242', 3, 2028, true),
-          card(16, 'Master', '5454', 11, 2027),
-          card(17, 'American Express', '0005', 7, 2029),
-          card(18, 'Diners Club', '3237', 1, 2030),
-        ],
-      },
-      '230': {
-        available: [CARD],
-        types: [{ id: CARD, isDefault: true }],
-        cards: [card(21, 'JCB', '0505', 9, 2028, true), card(22, 'Discover', '1117', 5, 2029)],
-      },
+    '201': {
+      available: [...AVAILABLE['201']],
+      types: [
+        { id: CARD, isDefault: true },
+        { id: CASH, isDefault: false },
+      ],
+      cards: [
+        card(15, 'Visa', '4242', 3, 2028, true),
+        card(16, 'Master', '5454', 11, 2027),
+        card(17, 'American Express', '0005', 7, 2029),
+        card(18, 'Diners Club', '3237', 1, 2030),
+      ],
     },
-    nextCardId: 30,
-    checkouts: 0,
+    '230': {
+      available: [...AVAILABLE['230']],
+      types: [{ id: CARD, isDefault: true }],
+      cards: [card(21, 'JCB', '0505', 9, 2028, true), card(22, 'Discover', '1117', 5, 2029)],
+    },
   };
+}
+
+function seed(): PaymentsState {
+  return { clients: new Map([[demoClient.id, demoCountries()]]), nextCardId: 30, checkouts: 0 };
 }
 
 /** 422 with an `errorId` that no screen branches on. */
@@ -105,22 +112,30 @@ export const paymentsApi = apiModule<PaymentsState>({
   seed,
   routes(router, ctx) {
     const state = () => ctx.state(paymentsApi);
-    const countryOf = (id: string | undefined) => state().countries[id ?? ''];
+    const countriesOf = (req: ClientRequest) => {
+      const clients = state().clients;
+      if (!clients.has(req.client.id)) {
+        const fresh = Object.entries(AVAILABLE).map(([id, available]) => [id, { available: [...available], types: [], cards: [] }]);
+        clients.set(req.client.id, Object.fromEntries(fresh));
+      }
+      return clients.get(req.client.id)!;
+    };
+    const countryOf = (req: ClientRequest): CountryPayments | undefined => countriesOf(req)[req.params['country'] ?? ''];
 
     router.on('GET', 'v2/payment/active/country/:country', (req) => {
-      const country = countryOf(req.params['country']);
+      const country = countryOf(req);
       return { body: country ? { types: country.types, cards: country.cards } : { types: [], cards: [] } };
     });
 
     router.on('GET', 'payment/available/country/:country', (req) => {
-      const country = countryOf(req.params['country']);
+      const country = countryOf(req);
       return country ? { body: { types: country.available } } : refused;
     });
 
-    router.on('GET', 'payment/country/:country/cards', (req) => ({ body: countryOf(req.params['country'])?.cards ?? [] }));
+    router.on('GET', 'payment/country/:country/cards', (req) => ({ body: countryOf(req)?.cards ?? [] }));
 
     router.on('POST', 'v2/payment/:type/country/:country', (req) => {
-      const country = countryOf(req.params['country']);
+      const country = countryOf(req);
       const type = Number(req.params['type']);
       if (!country || !country.available.includes(type)) return refused;
       const sourceId = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>)['sourceId'] : undefined;
@@ -139,7 +154,7 @@ export const paymentsApi = apiModule<PaymentsState>({
     });
 
     router.on('PATCH', 'v2/payment/:type/country/:country', (req) => {
-      const country = countryOf(req.params['country']);
+      const country = countryOf(req);
       const type = Number(req.params['type']);
       const cardId = idOf(req.body, 'cardId');
       if (!country) return refused;
@@ -158,7 +173,7 @@ export const paymentsApi = apiModule<PaymentsState>({
     });
 
     router.on('PATCH', 'v2/payment/:type/country/:country/default', (req) => {
-      const country = countryOf(req.params['country']);
+      const country = countryOf(req);
       const type = Number(req.params['type']);
       const cardId = idOf(req.body, 'cardId');
       if (!country) return refused;
@@ -172,7 +187,7 @@ export const paymentsApi = apiModule<PaymentsState>({
     // The body is the card's id itself, not a record.
     router.on('POST', 'client/pay', (req) => {
       if (typeof req.body !== 'number') return bad('The body is the card id as a bare number.');
-      const known = Object.values(state().countries).some((c) => c.cards.some((k) => k.id === req.body));
+      const known = Object.values(countriesOf(req)).some((c) => c.cards.some((k) => k.id === req.body));
       return known ? { status: 200 } : refused;
     });
 

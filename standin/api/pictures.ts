@@ -1,6 +1,6 @@
 import { apiModule } from '../context';
-import type { Handler, StandinReply, StandinRequest } from '../router';
-import { clientOf, clientRecord, type StandinClient, type StandinImage } from './account';
+import type { ImageRecord } from '../records';
+import type { StandinReply, StandinRequest } from '../router';
 
 interface PictureState {
   /** Source of version marks: every saved picture gets a later one. */
@@ -20,7 +20,7 @@ function badge(initials: string, colourIndex: number): string {
 }
 
 /** Sudorists and drivers each have one picture that never changes; its version mark follows from the id. */
-function ownerPicture(kind: 'vendor' | 'driver', id: number): StandinImage {
+function ownerPicture(kind: 'vendor' | 'driver', id: number): ImageRecord {
   return {
     name: `${kind}-${id}.svg`,
     source: badge(`${kind === 'vendor' ? 'S' : 'D'}${id}`, id),
@@ -49,92 +49,56 @@ export const picturesApi = apiModule<PictureState>({
   name: 'pictures',
   seed: () => ({ clock: SEED_TIME + 3600000 }),
   routes(router, ctx) {
-    const signedIn =
-      (handler: (client: StandinClient, req: StandinRequest) => StandinReply): Handler =>
-      (req) => {
-        const client = clientRecord(ctx, clientOf(ctx, req));
-        return client ? handler(client, req) : { status: 401, body: { message: 'Unauthorized' } };
-      };
-    const saved = (name: string, source: string): StandinImage => {
+    const saved = (name: string, source: string): ImageRecord => {
       const state = ctx.state(picturesApi);
       state.clock += 1000;
       return { name, source, timestamp: new Date(state.clock).toISOString() };
     };
 
     // With the version mark the app holds, only a newer picture is answered.
-    router.on(
-      'GET',
-      'resource/image/client',
-      signedIn((client) => (client.image ? { body: client.image } : EMPTY)),
+    router.on('GET', 'resource/image/client', ({ client }) => (client.image ? { body: client.image } : EMPTY));
+    router.on('GET', 'resource/image/client/:timestamp', ({ client, ...req }) =>
+      client.image && client.image.timestamp !== req.params['timestamp'] ? { body: client.image } : EMPTY,
     );
-    router.on(
-      'GET',
-      'resource/image/client/:timestamp',
-      signedIn((client, req) => (client.image && client.image.timestamp !== req.params['timestamp'] ? { body: client.image } : EMPTY)),
-    );
-    router.on(
-      'POST',
-      'resource/image/client',
-      signedIn((client, req) => {
-        if (!isDataUrl(req.body)) return badRequest('The picture must be a data address.');
-        client.image = saved(`client-${client.id}.jpg`, req.body);
-        return { body: client.image };
-      }),
-    );
-    router.on(
-      'DELETE',
-      'resource/image/client',
-      signedIn((client) => {
-        client.image = null;
-        return EMPTY;
-      }),
-    );
+    router.on('POST', 'resource/image/client', ({ client, ...req }) => {
+      if (!isDataUrl(req.body)) return badRequest('The picture must be a data address.');
+      client.image = saved(`client-${client.id}.jpg`, req.body);
+      return { body: client.image };
+    });
+    router.on('DELETE', 'resource/image/client', ({ client }) => {
+      client.image = null;
+      return EMPTY;
+    });
 
     // One entry per vehicle the app lists: null, or the vehicle's picture when it is newer than the app's.
-    router.on(
-      'POST',
-      'resource/image/vehicle',
-      signedIn((client, req) => {
-        if (!Array.isArray(req.body)) return badRequest('A list of vehicles is expected.');
-        return {
-          body: (req.body as { id?: unknown; timestamp?: unknown }[]).map((entry) => {
-            const vehicle = client.vehicles.find((v) => v.id === entry?.id);
-            return vehicle?.image && vehicle.image.timestamp !== entry.timestamp ? { id: vehicle.id, image: vehicle.image } : null;
-          }),
-        };
-      }),
-    );
-    router.on(
-      'POST',
-      'resource/image/vehicle/:id',
-      signedIn((client, req) => {
-        const vehicle = client.vehicles.find((v) => v.id === numericId(req));
-        if (!vehicle) return { status: 404, body: { message: 'No such vehicle.' } };
-        if (!isDataUrl(req.body)) return badRequest('The picture must be a data address.');
-        vehicle.image = saved(`vehicle-${vehicle.id}.jpg`, req.body);
-        return { body: { id: vehicle.id, image: vehicle.image } };
-      }),
-    );
-    router.on(
-      'DELETE',
-      'resource/image/vehicle/:id',
-      signedIn((client, req) => {
-        const vehicle = client.vehicles.find((v) => v.id === numericId(req));
-        if (!vehicle) return { status: 404, body: { message: 'No such vehicle.' } };
-        vehicle.image = null;
-        return EMPTY;
-      }),
-    );
+    router.on('POST', 'resource/image/vehicle', ({ client, ...req }) => {
+      if (!Array.isArray(req.body)) return badRequest('A list of vehicles is expected.');
+      return {
+        body: (req.body as { id?: unknown; timestamp?: unknown }[]).map((entry) => {
+          const vehicle = client.vehicles.find((v) => v.id === entry?.id);
+          return vehicle?.image && vehicle.image.timestamp !== entry.timestamp ? { id: vehicle.id, image: vehicle.image } : null;
+        }),
+      };
+    });
+    router.on('POST', 'resource/image/vehicle/:id', ({ client, ...req }) => {
+      const vehicle = client.vehicles.find((v) => v.id === numericId(req));
+      if (!vehicle) return { status: 404, body: { message: 'No such vehicle.' } };
+      if (!isDataUrl(req.body)) return badRequest('The picture must be a data address.');
+      vehicle.image = saved(`vehicle-${vehicle.id}.jpg`, req.body);
+      return { body: { id: vehicle.id, image: vehicle.image } };
+    });
+    router.on('DELETE', 'resource/image/vehicle/:id', ({ client, ...req }) => {
+      const vehicle = client.vehicles.find((v) => v.id === numericId(req));
+      if (!vehicle) return { status: 404, body: { message: 'No such vehicle.' } };
+      vehicle.image = null;
+      return EMPTY;
+    });
 
     for (const kind of ['vendor', 'driver'] as const) {
-      router.on(
-        'GET',
-        `resource/image/${kind}/:id`,
-        signedIn((_client, req) => {
-          const id = numericId(req);
-          return id === null ? { status: 404, body: { message: `No such ${kind}.` } } : { body: ownerPicture(kind, id) };
-        }),
-      );
+      router.on('GET', `resource/image/${kind}/:id`, (req) => {
+        const id = numericId(req);
+        return id === null ? { status: 404, body: { message: `No such ${kind}.` } } : { body: ownerPicture(kind, id) };
+      });
     }
   },
 });

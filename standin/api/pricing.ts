@@ -1,5 +1,4 @@
-import type { Promotion } from '../../src/models/booking-records';
-import type { Product, ProductExtra, TaxedPrice } from '../../src/models/product-records';
+import type { Product, ProductExtra, Promotion, TaxedPrice } from '../records';
 import { SEED_PROMOTIONS, type SeedPromotion } from '../seed/promotions';
 import { findProduct, productExtras, type SeedVendor } from '../seed/vendors';
 

@@ -1,6 +1,6 @@
 import type { Dayjs } from 'dayjs';
-import type { Timeslot } from '../../src/models/timeslot-records';
-import { LOCAL_OFFSET_MINUTES, dateTime, dayOf, localHour, now, today, weekday } from '../clock';
+import { LOCAL_OFFSET_MINUTES, dateTime, dayOf, localHour, weekday, type Clock } from '../clock';
+import type { Timeslot } from '../records';
 import { takenByOthers, type SeedVendor } from '../seed/vendors';
 
 /** Says whether a booking of the demo client holds the Sudorist at that start (epoch milliseconds). */
@@ -17,9 +17,9 @@ function dayIndex(dayStart: Dayjs): number {
 }
 
 /** The free one-hour slots of a Sudorist on the local day that starts at `dayStart`, in order. */
-export function freeSlots(vendor: SeedVendor, dayStart: Dayjs, isBooked: BookedCheck): Dayjs[] {
+export function freeSlots(vendor: SeedVendor, dayStart: Dayjs, isBooked: BookedCheck, clock: Clock): Dayjs[] {
   if (!vendor.workdays.includes(weekday(dayStart))) return [];
-  const earliest = now().add(LEAD_MINUTES, 'minute');
+  const earliest = clock.now().add(LEAD_MINUTES, 'minute');
   return vendor.hours
     .map((hour) => dayStart.add(hour, 'hour'))
     .filter((start) => start.isAfter(earliest))
@@ -32,16 +32,16 @@ export function timeslot(start: Dayjs, offsetMinutes = LOCAL_OFFSET_MINUTES): Ti
 }
 
 /** Whether `start` is one of the Sudorist's free slot starts. */
-export function isFree(vendor: SeedVendor, start: Dayjs, isBooked: BookedCheck): boolean {
-  return freeSlots(vendor, dayOf(start), isBooked).some((slot) => slot.valueOf() === start.valueOf());
+export function isFree(vendor: SeedVendor, start: Dayjs, isBooked: BookedCheck, clock: Clock): boolean {
+  return freeSlots(vendor, dayOf(start), isBooked, clock).some((slot) => slot.valueOf() === start.valueOf());
 }
 
 /** The coming days that have free slots, each with its slots: what a garage record carries. */
-export function comingDays(vendor: SeedVendor, isBooked: BookedCheck, days = 3, lookAhead = 14): Timeslot[][] {
+export function comingDays(vendor: SeedVendor, isBooked: BookedCheck, clock: Clock, days = 3, lookAhead = 14): Timeslot[][] {
   const result: Timeslot[][] = [];
-  const first = today();
+  const first = clock.today();
   for (let i = 0; i < lookAhead && result.length < days; i++) {
-    const slots = freeSlots(vendor, first.add(i, 'day'), isBooked);
+    const slots = freeSlots(vendor, first.add(i, 'day'), isBooked, clock);
     if (slots.length) result.push(slots.map((s) => timeslot(s)));
   }
   return result;

@@ -1,13 +1,12 @@
 import { apiModule } from '../context';
 import type { Handler, StandinReply, StandinRequest } from '../router';
+import { VehicleCategoryIds, type ClientAccount, type VehicleRecord } from '../records';
 import { vehicleMakes } from '../seed/vehicle-makes';
-import { allClients, clientOf, clientRecord, type StandinClient, type StandinVehicle } from './account';
+import { allClients } from './account';
 
 interface VehicleState {
   nextVehicleId: number;
 }
-
-const CATEGORY_IDS = [1, 2, 3];
 
 /** Licence numbers are compared as a registry would: letters and digits only, in capitals. */
 const plate = (licence: string) => licence.replace(/[^0-9a-z]/gi, '').toUpperCase();
@@ -16,63 +15,50 @@ export const vehiclesApi = apiModule<VehicleState>({
   name: 'vehicles',
   seed: () => ({ nextVehicleId: 100 }),
   routes(router, ctx) {
-    const signedIn = (handler: (client: StandinClient, req: StandinRequest) => StandinReply): Handler => {
-      return (req) => {
-        const client = clientRecord(ctx, clientOf(ctx, req));
-        return client ? handler(client, req) : { status: 401, body: { message: 'Unauthorized' } };
-      };
-    };
-    const ofClient = (handler: (client: StandinClient, vehicle: StandinVehicle, req: StandinRequest) => StandinReply) =>
-      signedIn((client, req) => {
+    const ofClient =
+      (handler: (client: ClientAccount, vehicle: VehicleRecord, req: StandinRequest) => StandinReply): Handler =>
+      ({ client, ...req }) => {
         const id = /^\d+$/.test(req.params['id']) ? Number(req.params['id']) : null;
         const vehicle = client.vehicles.find((v) => v.id === id);
         return vehicle ? handler(client, vehicle, req) : { status: 404 };
-      });
+      };
     /** The vehicle fields of a body, or null when one is missing or of the wrong type. */
     const fields = (body: unknown) => {
       const b = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
       const { categoryId, makeId, licenceNumber } = b;
-      if (typeof categoryId !== 'number' || !CATEGORY_IDS.includes(categoryId)) return null;
+      if (typeof categoryId !== 'number' || !VehicleCategoryIds.includes(categoryId)) return null;
       if (!vehicleMakes.some((make) => make.id === makeId)) return null;
       if (typeof licenceNumber !== 'string' || !plate(licenceNumber)) return null;
       return { categoryId, makeId: makeId as number, licenceNumber: licenceNumber.trim(), image: b['image'] };
     };
     // One licence number belongs to one vehicle, across all clients.
-    const registered = (licence: string, except?: StandinVehicle) =>
+    const registered = (licence: string, except?: VehicleRecord) =>
       allClients(ctx)
         .flatMap((c) => c.vehicles)
         .some((v) => v !== except && plate(v.licenceNumber) === plate(licence));
 
-    router.on(
-      'GET',
-      'vehicle',
-      signedIn((client) => ({ body: client.vehicles })),
-    );
+    router.on('GET', 'vehicle', ({ client }) => ({ body: client.vehicles }));
 
-    router.on(
-      'POST',
-      'vehicle',
-      signedIn((client, req) => {
-        const given = fields(req.body);
-        if (!given || !(given.image === '' || (typeof given.image === 'string' && given.image.startsWith('data:image/')))) {
-          return { status: 400 };
-        }
-        if (registered(given.licenceNumber)) return { status: 409 };
-        const id = ctx.state(vehiclesApi).nextVehicleId++;
-        const image = given.image
-          ? { name: `vehicle-${id}.jpg`, source: given.image as string, timestamp: new Date().toISOString() }
-          : null;
-        client.vehicles.push({
-          id,
-          categoryId: given.categoryId,
-          makeId: given.makeId,
-          licenceNumber: given.licenceNumber,
-          image,
-          isDefault: client.vehicles.length === 0,
-        });
-        return { body: { id, image } };
-      }),
-    );
+    router.on('POST', 'vehicle', ({ client, ...req }) => {
+      const given = fields(req.body);
+      if (!given || !(given.image === '' || (typeof given.image === 'string' && given.image.startsWith('data:image/')))) {
+        return { status: 400 };
+      }
+      if (registered(given.licenceNumber)) return { status: 409 };
+      const id = ctx.state(vehiclesApi).nextVehicleId++;
+      const image = given.image
+        ? { name: `vehicle-${id}.jpg`, source: given.image as string, timestamp: ctx.clock.now().toISOString() }
+        : null;
+      client.vehicles.push({
+        id,
+        categoryId: given.categoryId,
+        makeId: given.makeId,
+        licenceNumber: given.licenceNumber,
+        image,
+        isDefault: client.vehicles.length === 0,
+      });
+      return { body: { id, image } };
+    });
 
     router.on(
       'PATCH',
@@ -106,10 +92,6 @@ export const vehiclesApi = apiModule<VehicleState>({
       }),
     );
 
-    router.on(
-      'GET',
-      'vehicleMakesList/',
-      signedIn(() => ({ body: vehicleMakes })),
-    );
+    router.on('GET', 'vehicleMakesList/', () => ({ body: vehicleMakes }));
   },
 });

@@ -1,9 +1,8 @@
-import type { Vendor } from '../../src/models/vendor-records';
 import { dayOf, parseDateTime, startOfDay } from '../clock';
 import { apiModule } from '../context';
 import { distanceKm, inServiceArea, readPosition, SERVICE_RADIUS_KM, type Position } from '../geo';
+import { VendorType, type VendorRecord } from '../records';
 import type { StandinReply } from '../router';
-import { DEMO_CLIENT_ID } from '../seed/bookings';
 import {
   SEED_VENDORS,
   TEAM_REACH_KM,
@@ -33,12 +32,12 @@ export const vendorsApi = apiModule<VendorsState>({
   routes(router, ctx) {
     const isBooked = () => bookedCheck(bookingsOf(ctx));
 
-    const garageRecord = (vendor: SeedVendor): Vendor => ({ ...vendor.record, timeSlots: comingDays(vendor, isBooked()) });
+    const garageRecord = (vendor: SeedVendor): VendorRecord => ({ ...vendor.record, timeSlots: comingDays(vendor, isBooked(), ctx.clock) });
 
     /** Garages within the area around a position, nearest first. */
     function garagesNear(position: Position): { vendor: SeedVendor; km: number }[] {
       if (!inServiceArea(position)) return [];
-      return SEED_VENDORS.filter((v) => v.record.type === 1)
+      return SEED_VENDORS.filter((v) => v.record.type === VendorType.Garage)
         .map((vendor) => ({ vendor, km: distanceKm(position, vendor.record) }))
         .filter((g) => g.km <= SERVICE_RADIUS_KM)
         .sort((a, b) => a.km - b.km);
@@ -57,7 +56,7 @@ export const vendorsApi = apiModule<VendorsState>({
       'vendor/garage/nearest/time',
       withPosition((position) => {
         const records = garagesNear(position).map((g) => garageRecord(g.vendor));
-        const first = (v: Vendor) => parseDateTime(v.timeSlots?.[0]?.[0]?.startTime)?.valueOf() ?? Number.POSITIVE_INFINITY;
+        const first = (v: VendorRecord) => parseDateTime(v.timeSlots?.[0]?.[0]?.startTime)?.valueOf() ?? Number.POSITIVE_INFINITY;
         // A stable sort keeps the nearer garage first among those free at the same time.
         return { body: records.sort((a, b) => first(a) - first(b)) };
       }),
@@ -69,7 +68,7 @@ export const vendorsApi = apiModule<VendorsState>({
       withPosition((position) => {
         if (!inServiceArea(position)) return { body: [] };
         const state = bookingsOf(ctx);
-        const teams = SEED_VENDORS.filter((v) => v.record.type === 2 && !isOnTheRoad(state, v))
+        const teams = SEED_VENDORS.filter((v) => v.record.type === VendorType.Mobile && !isOnTheRoad(state, v))
           .map((vendor) => ({ vendor, km: distanceKm(position, vendor.record) }))
           .filter((t) => t.km <= TEAM_REACH_KM)
           .sort((a, b) => a.km - b.km);
@@ -84,8 +83,7 @@ export const vendorsApi = apiModule<VendorsState>({
     );
 
     router.on('GET', 'resource/schedulinglimit', () => {
-      const limit = ctx.config['schedulingLimit'];
-      return { body: typeof limit === 'number' ? limit : 13 };
+      return { body: ctx.config.schedulingLimit };
     });
 
     router.on('GET', 'vendor/mobile/team/:teamId/profile', (req) => {
@@ -110,25 +108,25 @@ export const vendorsApi = apiModule<VendorsState>({
 
     router.on('POST', 'v2/vendor/garage/:id/timeslots/day', (req) => {
       const vendor = vendorById(Number(req.params['id']));
-      if (vendor?.record.type !== 1) return reply(404, 'No such garage.');
+      if (vendor?.record.type !== VendorType.Garage) return reply(404, 'No such garage.');
       const body = (req.body ?? {}) as { productId?: unknown; productExtraIds?: unknown; date?: unknown };
       if (!orderOf(vendor, body.productId, body.productExtraIds)) return reply(400, 'The product or its extras are not offered here.');
       const dayStart = startOfDay(body.date as Parameters<typeof startOfDay>[0]);
       if (!dayStart) return reply(400, 'The date is not a calendar day.');
-      return { body: freeSlots(vendor, dayStart, isBooked()).map((s) => timeslot(s)) };
+      return { body: freeSlots(vendor, dayStart, isBooked(), ctx.clock).map((s) => timeslot(s)) };
     });
 
     router.on('POST', 'vendor/garage/:id/timeslot/validate', (req) => {
       const vendor = vendorById(Number(req.params['id']));
-      if (vendor?.record.type !== 1) return reply(404, 'No such garage.');
+      if (vendor?.record.type !== VendorType.Garage) return reply(404, 'No such garage.');
       const body = (req.body ?? {}) as { productId?: unknown; productExtraIds?: unknown; scheduleStart?: unknown };
       if (!orderOf(vendor, body.productId, body.productExtraIds)) return reply(400, 'The product or its extras are not offered here.');
       const start = parseDateTime(body.scheduleStart);
       if (!start) return reply(400, 'The start is not a date-time.');
-      if (isFree(vendor, start, isBooked())) return { status: 200 };
+      if (isFree(vendor, start, isBooked(), ctx.clock)) return { status: 200 };
       // The garage's answer wraps the day's other free slots in an outer list.
       const day = dayOf(start);
-      return { status: 409, body: [freeSlots(vendor, day, isBooked()).map((s) => timeslot(s))] };
+      return { status: 409, body: [freeSlots(vendor, day, isBooked(), ctx.clock).map((s) => timeslot(s))] };
     });
 
     router.on('POST', 'vendor/mobile/:vendorId/team/:teamId/timeslot/validate', (req) => {
@@ -141,9 +139,9 @@ export const vendorsApi = apiModule<VendorsState>({
       if (!location) return reply(400, 'A position needs a latitude and a longitude.');
       const start = parseDateTime(body.scheduleStart);
       if (!start) return reply(400, 'The start is not a date-time.');
-      if (isFree(team, start, isBooked()) && distanceKm(location, team.record) <= TEAM_REACH_KM) return { status: 200 };
+      if (isFree(team, start, isBooked(), ctx.clock) && distanceKm(location, team.record) <= TEAM_REACH_KM) return { status: 200 };
       const day = dayOf(start);
-      return { status: 409, body: freeSlots(team, day, isBooked()).map((s) => timeslot(s)) };
+      return { status: 409, body: freeSlots(team, day, isBooked(), ctx.clock).map((s) => timeslot(s)) };
     });
 
     router.on('POST', 'vendor/products/price/range', (req) => {
@@ -174,17 +172,17 @@ export const vendorsApi = apiModule<VendorsState>({
       const position = readPosition(location);
       if (typeof name !== 'string' || !position) return reply(400, 'The body is {name, location}.');
       const query = name.trim().toLowerCase();
-      const found = SEED_VENDORS.filter((v) => v.record.type === 1 && v.record.name.toLowerCase().includes(query))
+      const found = SEED_VENDORS.filter((v) => v.record.type === VendorType.Garage && v.record.name.toLowerCase().includes(query))
         .map((vendor) => ({ vendor, km: distanceKm(position, vendor.record) }))
         .sort((a, b) => a.km - b.km);
       return { body: found.map((g) => garageRecord(g.vendor)) };
     });
 
-    router.on('GET', 'vendor/garage/search/history', () => {
+    router.on('GET', 'vendor/garage/search/history', (req) => {
       const seen = new Set<number>();
-      const garages: Vendor[] = [];
+      const garages: VendorRecord[] = [];
       const used = bookingsOf(ctx)
-        .bookings.filter((s) => s.clientId === DEMO_CLIENT_ID && s.vendor.record.type === 1)
+        .bookings.filter((s) => s.clientId === req.client.id && s.vendor.record.type === VendorType.Garage)
         .sort((a, b) => (b.slotStart ?? 0) - (a.slotStart ?? 0));
       for (const stored of used) {
         if (seen.has(stored.vendor.record.id)) continue;
@@ -198,7 +196,7 @@ export const vendorsApi = apiModule<VendorsState>({
       const body = (req.body ?? {}) as { address?: unknown };
       const position = readPosition(req.body);
       if (!position || typeof body.address !== 'string') return reply(400, 'The body is {latitude, longitude, address}.');
-      ctx.state(vendorsApi).demands.push({ clientId: DEMO_CLIENT_ID, ...position, address: body.address });
+      ctx.state(vendorsApi).demands.push({ clientId: req.client.id, ...position, address: body.address });
       return { status: 200 };
     });
   },

@@ -4,7 +4,7 @@ export const versionApi = apiModule({
   name: 'version',
   seed: () => ({}),
   routes(router, ctx) {
-    router.on('POST', 'version/checkapplicationversion', () => ({ body: ctx.config.versionVerdict }));
-    router.on('POST', 'version/updateapplicationversion', () => ({ status: 200 }));
+    router.open('POST', 'version/checkapplicationversion', () => ({ body: ctx.config.versionVerdict }));
+    router.open('POST', 'version/updateapplicationversion', () => ({ status: 200 }));
   },
 });

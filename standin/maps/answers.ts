@@ -1,13 +1,8 @@
-import type { StandinConfig } from '../state';
+import type { StandinSettings } from '../settings';
 import { seedPlaces, type SeedPlace } from './seed';
 import { timeZoneAnswer } from './timezone';
 
-/*
- * The answers of the stand-in's maps services, asked by its script in the page. Control API `config` keys:
- * - `geocoderStatus`: the geocoder's status ("OK" by default; any other status answers no results);
- * - `geocoderEmpty`: true makes an "OK" geocoding answer an empty list;
- * - `directionsStatus`, `placesStatus`: the status of routes and of place predictions ("OK" by default).
- */
+/* The answers of the stand-in's maps services, asked by its script in the page; their statuses follow the settings. */
 
 interface Point {
   readonly lat: number;
@@ -18,9 +13,8 @@ interface Point {
 const SPEED = 10;
 const TRAFFIC = 1.25;
 
-function statusOf(config: StandinConfig, key: string): string {
-  const status = config[key];
-  return typeof status === 'string' && status ? status : 'OK';
+function statusOf(config: StandinSettings, key: 'geocoderStatus' | 'directionsStatus' | 'placesStatus'): string {
+  return config[key] || 'OK';
 }
 
 function parsePoint(text: string | null): Point | null {
@@ -60,10 +54,10 @@ function result(place: SeedPlace) {
   };
 }
 
-function geocode(query: URLSearchParams, config: StandinConfig) {
+function geocode(query: URLSearchParams, config: StandinSettings) {
   const status = statusOf(config, 'geocoderStatus');
   if (status !== 'OK') return { status, results: [] };
-  if (config['geocoderEmpty'] === true) return { status: 'OK', results: [] };
+  if (config.geocoderEmpty) return { status: 'OK', results: [] };
   const placeId = query.get('place_id');
   if (placeId !== null) {
     const place = seedPlaces.find((p) => p.place_id === placeId);
@@ -77,7 +71,7 @@ function geocode(query: URLSearchParams, config: StandinConfig) {
 }
 
 /** A straight line, with the time it takes at town speed. */
-function directions(query: URLSearchParams, config: StandinConfig) {
+function directions(query: URLSearchParams, config: StandinSettings) {
   const status = statusOf(config, 'directionsStatus');
   if (status !== 'OK') return { status, routes: [] };
   const origin = parsePoint(query.get('origin'));
@@ -106,7 +100,7 @@ function directions(query: URLSearchParams, config: StandinConfig) {
 }
 
 /** Places whose address holds every word typed; near the given location first. */
-function predictions(query: URLSearchParams, config: StandinConfig) {
+function predictions(query: URLSearchParams, config: StandinSettings) {
   const status = statusOf(config, 'placesStatus');
   if (status !== 'OK') return { status, predictions: [] };
   const words = (query.get('input') ?? '').toLowerCase().split(/\s+/).filter(Boolean);
@@ -119,7 +113,7 @@ function predictions(query: URLSearchParams, config: StandinConfig) {
 }
 
 /** The answer of one service below "/maps/api/", or null for a path the stand-in's maps do not serve. */
-export function mapsServiceAnswer(service: string, query: URLSearchParams, config: StandinConfig): unknown {
+export function mapsServiceAnswer(service: string, query: URLSearchParams, config: StandinSettings): unknown {
   switch (service) {
     case 'geocode/json':
       return geocode(query, config);

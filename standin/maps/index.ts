@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import ts from 'typescript';
-import type { StandinConfig } from '../state';
+import type { StandinSettings } from '../settings';
 import { mapsServiceAnswer } from './answers';
 
 let compiled: string | null = null;
@@ -24,7 +24,7 @@ export function mapsScript(origin: string): string {
  * Serves a request below "/maps/api/" ("js", the script, or one of its services); false for one it does
  * not know, which the server then handles as before.
  */
-export function serveMaps(res: ServerResponse, service: string, query: URLSearchParams, config: StandinConfig, origin: string): boolean {
+export function serveMaps(res: ServerResponse, service: string, query: URLSearchParams, config: StandinSettings, origin: string): boolean {
   if (service === 'js') {
     res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache' }).end(mapsScript(origin));
     return true;

@@ -1,12 +1,12 @@
-import type { StandinConfig } from '../state';
+import type { StandinSettings } from '../settings';
 
 /**
  * The maps platform's time-zone service: the whole service area keeps UTC+2 without summer time. Elsewhere the
  * offset is guessed from the longitude, which is enough for a stand-in. `timeZoneStatus` in the config makes the
  * service answer another status.
  */
-export function timeZoneAnswer(query: URLSearchParams, config: StandinConfig): Record<string, unknown> {
-  const status = typeof config['timeZoneStatus'] === 'string' ? config['timeZoneStatus'] : 'OK';
+export function timeZoneAnswer(query: URLSearchParams, config: StandinSettings): Record<string, unknown> {
+  const status = config.timeZoneStatus || 'OK';
   if (status !== 'OK') return { status, errorMessage: `Stand-in answer ${status}` };
   if (!query.get('key')) return { status: 'REQUEST_DENIED', errorMessage: 'The request is missing the key parameter.' };
   const [lat, lng] = (query.get('location') ?? '').split(',').map(Number);

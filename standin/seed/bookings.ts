@@ -1,3 +1,4 @@
+import { BookingStatus } from '../records';
 import { demoClient } from './clients';
 
 /** The demo client: every booking request to the stand-in is taken to be this client's. */
@@ -25,11 +26,7 @@ export interface SeedBooking {
   readonly address?: string;
 }
 
-const COMPLETED = 5;
-const CANCELLED = 2;
-const REFUNDED = 10;
-const MISSED = 12;
-const PENDING = 6;
+const { Completed: COMPLETED, Cancelled: CANCELLED, Refunded: REFUNDED, Missed: MISSED, Pending: PENDING } = BookingStatus;
 
 /** Twelve finished washes (two pages of history), a cancelled and a missed one, and one coming garage booking. */
 export const SEED_BOOKINGS: readonly SeedBooking[] = [

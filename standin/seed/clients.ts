@@ -1,7 +1,7 @@
-import type { StandinClient } from '../api/account';
+import type { ClientAccount } from '../records';
 
 /** The demo client that every reset of the stand-in starts with. */
-export const demoClient: Readonly<Omit<StandinClient, 'fcmtoken' | 'inArrears' | 'resetCode' | 'issues'>> = {
+export const demoClient: Readonly<Omit<ClientAccount, 'fcmtoken' | 'inArrears' | 'resetCode' | 'issues'>> = {
   id: 1,
   email: 'demo@sudora.test',
   password: 'sudora1',
@@ -16,5 +16,3 @@ export const demoClient: Readonly<Omit<StandinClient, 'fcmtoken' | 'inArrears' |
   ],
   preferences: { washTypeId: 2, minimumVendorRating: 4, vendors: [], enablePromotionsWithPushNotifications: true },
 };
-
-export const supportNumber = '+27 21 555 0199';

@@ -1,9 +1,18 @@
-import type { Product, ProductExtra, StandardProducts } from '../../src/models/product-records';
-import type { MobileTeamProfile, Vendor } from '../../src/models/vendor-records';
+import {
+  PaymentType,
+  VendorType,
+  WashType,
+  type MobileTeamProfile,
+  type PaymentTypeNumber,
+  type Product,
+  type ProductExtra,
+  type StandardProducts,
+  type VendorRecord,
+} from '../records';
 
 /** A Sudorist as the stand-in holds it: the record the server sends, and what it prices and schedules by. */
 export interface SeedVendor {
-  readonly record: Omit<Vendor, 'timeSlots'>;
+  readonly record: Omit<VendorRecord, 'timeSlots'>;
   /** Prices of this Sudorist relative to the others. */
   readonly priceFactor: number;
   /** Weekdays it works, 0 Sunday to 6 Saturday. */
@@ -14,8 +23,8 @@ export interface SeedVendor {
 
 const RAND = { symbol: 'R' };
 const VAT = (isRegistered: boolean) => ({ typeId: 1 as const, percentage: 15, isRegistered });
-const CARD = 1 as const;
-const CASH = 2 as const;
+const CARD = PaymentType.Card;
+const CASH = PaymentType.Cash;
 const MON_TO_SAT = [1, 2, 3, 4, 5, 6];
 const GARAGE_HOURS = [8, 9, 10, 11, 12, 13, 14, 15, 16];
 const TEAM_HOURS = [7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17];
@@ -26,12 +35,12 @@ function garage(
   address: string,
   latitude: number,
   longitude: number,
-  extra: { paymentTypes: (1 | 2)[]; registered: boolean; priceFactor: number; washTotal: number; averageRating: number },
+  extra: { paymentTypes: PaymentTypeNumber[]; registered: boolean; priceFactor: number; washTotal: number; averageRating: number },
 ): SeedVendor {
   return {
     record: {
       id,
-      type: 1,
+      type: VendorType.Garage,
       name,
       address,
       contactNumber: `+27 21 555 0${id}`,
@@ -55,12 +64,12 @@ function team(
   latitude: number,
   longitude: number,
   crew: { teamId: number; driverId: number; driverName: string; vehicleLicenceNumber: string; vehicleMakeName: string },
-  extra: { paymentTypes: (1 | 2)[]; registered: boolean; priceFactor: number; washTotal: number; averageRating: number },
+  extra: { paymentTypes: PaymentTypeNumber[]; registered: boolean; priceFactor: number; washTotal: number; averageRating: number },
 ): SeedVendor {
   return {
     record: {
       id,
-      type: 2,
+      type: VendorType.Mobile,
       name,
       contactNumber: `+27 82 555 0${id}`,
       latitude,
@@ -153,9 +162,9 @@ export const SEED_VENDORS: readonly SeedVendor[] = [
 export const TEAM_REACH_KM = 15;
 
 const CLASSES = [
-  { key: 'express', washTypeId: 1, names: ['Express Wash', 'Express Wash & Dry'], prices: [80, 100] },
-  { key: 'deluxe', washTypeId: 2, names: ['Deluxe Wash', 'Deluxe Wash & Vacuum'], prices: [150, 185] },
-  { key: 'premium', washTypeId: 3, names: ['Premium Valet'], prices: [320] },
+  { key: 'express', washTypeId: WashType.Express, names: ['Express Wash', 'Express Wash & Dry'], prices: [80, 100] },
+  { key: 'deluxe', washTypeId: WashType.Deluxe, names: ['Deluxe Wash', 'Deluxe Wash & Vacuum'], prices: [150, 185] },
+  { key: 'premium', washTypeId: WashType.Premium, names: ['Premium Valet'], prices: [320] },
 ] as const;
 
 /** Larger vehicles cost more: Small, Medium, Large. */
@@ -199,7 +208,7 @@ const EXTRAS = [
 
 /** Express washes offer the two small extras; the other classes all four. */
 export function productExtras(vendor: SeedVendor, product: Product): ProductExtra[] {
-  const offered = product.washTypeId === 1 ? EXTRAS.slice(0, 2) : EXTRAS;
+  const offered = product.washTypeId === WashType.Express ? EXTRAS.slice(0, 2) : EXTRAS;
   return offered.map((extra, i) => ({
     id: vendor.record.id * 1000 + 900 + i,
     description: extra.description,

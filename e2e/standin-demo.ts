@@ -1,0 +1,18 @@
+import { beforeEach } from 'node:test';
+import type { ApiAnswer, useStandinApi } from './harness';
+
+export const DEMO = { username: 'demo@sudora.test', password: 'sudora1' } as const;
+
+/** Signs the demo client in before each test; the returned call speaks with its token. */
+export function asDemoClient(api: ReturnType<typeof useStandinApi>) {
+  let token = '';
+  beforeEach(async () => {
+    token = (await api.call<{ auth: { accessToken: string } }>('POST', 'client/login', DEMO)).body.auth.accessToken;
+  });
+  return {
+    get token() {
+      return token;
+    },
+    call: <T = unknown>(method: string, path: string, body?: unknown): Promise<ApiAnswer<T>> => api.call<T>(method, path, body, token),
+  };
+}

@@ -1,0 +1,62 @@
+import { BookingRequestStatus, UpgradeType } from './records';
+
+/** What the server would decide or serve itself, and what tests set through the control API's `config`. */
+export interface StandinSettings {
+  /** The verdict of the version check: 1 go on, 2 optional upgrade, 3 mandatory upgrade. */
+  versionVerdict: number;
+  /** The code a password reset mails; null draws a random one and prints it. */
+  resetCode: string | null;
+  /** How the washer team answers an on-demand request: 1 accept, 2 decline, 3 never. */
+  bookingRequestAnswer: number;
+  /** When it answers, in milliseconds of the stand-in's clock after the request, seen at the next status request. */
+  bookingRequestAnswerAfterMs: number;
+  /** Seconds an on-demand request waits for the washer team's answer. */
+  onDemandTimeout: number;
+  /** The days ahead that the team slots look for a next available day. */
+  schedulingLimit: number;
+  /** Makes a cancellation with a fee answer 422: cancelled, fee unpaid. */
+  cancelFeePaymentFails: boolean;
+  supportNumber: string;
+  /** The geocoder's status; any other than "OK" answers no results. */
+  geocoderStatus: string;
+  /** Makes an "OK" geocoding answer an empty list. */
+  geocoderEmpty: boolean;
+  directionsStatus: string;
+  placesStatus: string;
+  timeZoneStatus: string;
+}
+
+export const defaultSettings = (): StandinSettings => ({
+  versionVerdict: UpgradeType.NoUpgradeRequired,
+  resetCode: null,
+  bookingRequestAnswer: BookingRequestStatus.Accepted,
+  bookingRequestAnswerAfterMs: 4000,
+  onDemandTimeout: 60,
+  schedulingLimit: 13,
+  cancelFeePaymentFails: false,
+  supportNumber: '+27 21 555 0199',
+  geocoderStatus: 'OK',
+  geocoderEmpty: false,
+  directionsStatus: 'OK',
+  placesStatus: 'OK',
+  timeZoneStatus: 'OK',
+});
+
+const NULLABLE: ReadonlySet<string> = new Set<keyof StandinSettings>(['resetCode']);
+
+/**
+ * The settings with the changes a test asked for, or the reason they are refused: an unknown key or a value of
+ * another kind than the setting's would otherwise be kept and quietly ignored.
+ */
+export function changedSettings(settings: StandinSettings, changes: unknown): StandinSettings | string {
+  if (typeof changes !== 'object' || changes === null || Array.isArray(changes)) return 'The settings are a JSON object.';
+  const next: Record<string, unknown> = { ...settings };
+  for (const [key, value] of Object.entries(changes)) {
+    if (!(key in settings)) return `No setting "${key}".`;
+    const fallback = defaultSettings()[key as keyof StandinSettings];
+    const kind = fallback === null ? 'string' : typeof fallback;
+    if (!(typeof value === kind || (value === null && NULLABLE.has(key)))) return `The setting "${key}" takes a ${kind}.`;
+    next[key] = value;
+  }
+  return next as unknown as StandinSettings;
+}
