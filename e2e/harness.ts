@@ -220,3 +220,21 @@ export async function storeAccessToken(page: Page, token: string): Promise<void>
   })(${JSON.stringify(token)})`;
   await page.evaluate(script);
 }
+
+/**
+ * Starts the app signed in as the demo client: signs in through the stand-in's log-in request and keeps the token
+ * the stand-in issued in the page's store, then opens `path`.
+ */
+export async function openSignedIn(e2e: E2e, path: string): Promise<void> {
+  await e2e.open('/');
+  const res = await fetch(`${e2e.standin.url}/api/client/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'demo@sudora.test', password: 'sudora1' }),
+  });
+  const answer = (await res.json()) as { auth?: { accessToken?: string } };
+  const token = answer.auth?.accessToken;
+  if (!token) throw new Error(`the demo client could not sign in: ${res.status}`);
+  await storeAccessToken(e2e.page, token);
+  await e2e.open(path);
+}
