@@ -19,8 +19,13 @@ describe('app shell', () => {
   });
 
   it('sends an uncaught error as one report with the release and short file names', async () => {
-    // An address outside the route table fails its navigation, and nothing catches that.
-    await e2e.open('/no-such-screen');
+    // A navigation inside the app to an address outside the route table fails, and nothing catches that.
+    await e2e.open('/landing');
+    await e2e.page.getByRole('button', { name: 'Log in' }).waitFor();
+    await e2e.page.evaluate(() => {
+      history.pushState({}, '', '/no-such-screen');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
     const reports = await eventually(
       () => e2e.control.reports(),
       (r) => r.length > 0,
