@@ -1,8 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import type { Booking, BookingHistoryEntry, BookingStatusLogEntry } from '../../src/models/booking-records';
 import { BookingRequestStatus, BookingStatus } from '../../src/models/enums';
-import type { TeamTimeslot } from '../../src/models/timeslot-records';
-import type { Vendor } from '../../src/models/vendor-records';
+import type { TeamTimeslot, Vendor } from '../../src/models/vendor-records';
 import { calendarDay, dateTime, dayOf, now, parseDateTime, startOfDay, today } from '../clock';
 import { apiModule, type StandinContext } from '../context';
 import { distanceKm, inServiceArea, readPosition, type Position } from '../geo';
