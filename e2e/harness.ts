@@ -174,6 +174,41 @@ export async function eventually<T>(check: () => Promise<T>, accept: (value: T) 
   return value;
 }
 
+/** The DOM events of the given names that reached the document since `watchEvents` was called, counted by name. */
+export interface EventWatch {
+  count(name: string): Promise<number>;
+  /** Waits until an event of that name has reached the document. */
+  seen(name: string): Promise<void>;
+}
+
+/** The page's tally of watched events, by name. */
+type Tally = Window & { e2eEvents?: Record<string, number> };
+
+/** Counts the named events (Ionic's overlay and menu events bubble up to the document) from now on. */
+export async function watchEvents(page: Page, ...names: string[]): Promise<EventWatch> {
+  await page.evaluate((watched) => {
+    const seen = ((window as Tally).e2eEvents ??= {});
+    for (const name of watched) {
+      seen[name] = 0;
+      document.addEventListener(name, () => seen[name]!++, true);
+    }
+  }, names);
+  return {
+    count: (name) => page.evaluate((n) => (window as Tally).e2eEvents?.[n] ?? 0, name),
+    async seen(name) {
+      await page.waitForFunction((n) => ((window as Tally).e2eEvents?.[n] ?? 0) > 0, name);
+    },
+  };
+}
+
+/**
+ * Waits until the page has drawn two more frames: by then the input sent before has been handled, and anything it
+ * set off (an overlay's dismissal, a menu's opening) has announced itself with its first event.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
 /**
  * Puts an access token into the browser's store the way the app keeps one: sealed with AES-GCM under
  * the non-extractable key in the "sudora-keys" database, in the "__clientdb" store. It needs the app

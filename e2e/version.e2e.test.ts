@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { eventually, storeAccessToken, useE2e } from './harness';
+import { eventually, framesDrawn, storeAccessToken, useE2e, watchEvents } from './harness';
 
 const TOKEN = 'e2e-token-1';
 
@@ -69,10 +69,13 @@ describe('version check', () => {
       ['update'],
     );
 
+    const events = await watchEvents(e2e.page, 'ionAlertWillDismiss');
     await alert.getByRole('button', { name: 'Update' }).click();
     await e2e.page.mouse.click(10, 10);
     await e2e.page.keyboard.press('Escape');
-    await e2e.page.waitForTimeout(800);
+    // A dismissal would announce itself before its animation, within the frames after the input.
+    await framesDrawn(e2e.page);
+    assert.equal(await events.count('ionAlertWillDismiss'), 0);
     assert.equal(await alert.count(), 1);
     await alert.getByText('Update Required').waitFor();
     assert.equal(await e2e.page.locator('app-version').count(), 1);
