@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { framesDrawn, useE2e, watchEvents } from './harness';
+import { expectNoSeriousA11yViolations, framesDrawn, useE2e, watchEvents } from './harness';
 
 describe('entry screens and the guard', () => {
   const e2e = useE2e();
@@ -19,6 +19,7 @@ describe('entry screens and the guard', () => {
         .evaluate((img: HTMLImageElement) => img.naturalWidth > 0),
       'the logo loads',
     );
+    await expectNoSeriousA11yViolations(page);
     // The guard refused the version screen, so no version check was sent.
     assert.deepEqual(await e2e.control.requests('version/checkapplicationversion'), []);
 
@@ -46,6 +47,7 @@ describe('entry screens and the guard', () => {
       })
       .waitFor();
     await screen.getByRole('button', { name: 'Refresh' }).waitFor();
+    await expectNoSeriousA11yViolations(e2e.page);
   });
 
   it('after the landing screen, a swipe from the edge no longer opens the side menu', async () => {
