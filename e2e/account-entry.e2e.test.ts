@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, useE2e } from './harness';
+import { eventually, expectNoSeriousA11yViolations, useE2e } from './harness';
 
 const WRONG_LOGIN = 'Unfortunately, you could not be authenticated. Please confirm your username and password.';
 const USED_EMAIL = 'This email address has already been used. Please use another or login using the email address.';
@@ -33,6 +33,8 @@ describe('log-in and account creation', () => {
 
   it('a wrong password shows its toast and stays on log-in', async () => {
     await e2e.open('/login');
+    await e2e.page.locator('ion-button.sign-in').waitFor();
+    await expectNoSeriousA11yViolations(e2e.page);
     await fillLogin(e2e.page, 'demo@sudora.test', 'wrong-password1');
     await e2e.page.locator('ion-button.sign-in').click();
     await e2e.page.getByText(WRONG_LOGIN).waitFor();
@@ -104,6 +106,7 @@ describe('log-in and account creation', () => {
       ['', '', '', '', 'Required'],
     );
     assert.equal(await e2e.page.locator('ion-button.sign-up').getAttribute('aria-disabled'), 'true');
+    await expectNoSeriousA11yViolations(e2e.page);
   });
 
   it('a new account sends the chosen country with the source "App" and then opens the preferences as root', async () => {
@@ -172,6 +175,7 @@ describe('country list', () => {
     const drawn = await list.locator('.country-row').count();
     assert.ok(drawn > 5 && drawn < 60, `${drawn} rows in the page`);
     assert.equal(await list.locator('.country-row').first().locator('.country-name').innerText(), 'Afghanistan');
+    await expectNoSeriousA11yViolations(e2e.page);
 
     await list.locator('ion-searchbar input').fill('SoUtH');
     await eventually(

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { useE2e } from './harness';
+import { expectNoSeriousA11yViolations, framesDrawn, useE2e, watchEvents } from './harness';
 
 describe('entry screens and the guard', () => {
   const e2e = useE2e();
@@ -10,10 +10,6 @@ describe('entry screens and the guard', () => {
     const page = e2e.page;
     await page.getByRole('button', { name: 'Create An Account' }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/landing');
-    // Give a late second navigation the chance to stack another landing screen.
-    await page.waitForTimeout(500);
-    assert.equal(await page.locator('app-landing').count(), 1);
-    assert.equal(await page.locator('app-version').count(), 0);
     await page.getByRole('button', { name: 'Log in' }).waitFor();
     assert.equal(await page.locator('app-landing img').first().getAttribute('src'), '../../../../assets/img/brand/logo.png');
     assert.ok(
@@ -23,8 +19,15 @@ describe('entry screens and the guard', () => {
         .evaluate((img: HTMLImageElement) => img.naturalWidth > 0),
       'the logo loads',
     );
+    await expectNoSeriousA11yViolations(page);
     // The guard refused the version screen, so no version check was sent.
     assert.deepEqual(await e2e.control.requests('version/checkapplicationversion'), []);
+
+    // The client goes on to log-in: a late second start navigation would have stacked its landing under it by then.
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await page.locator('app-login').waitFor();
+    assert.equal(await page.locator('app-landing').count(), 1);
+    assert.equal(await page.locator('app-version').count(), 0);
   });
 
   it('a guarded address without a stored token opens landing instead', async () => {
@@ -44,6 +47,7 @@ describe('entry screens and the guard', () => {
       })
       .waitFor();
     await screen.getByRole('button', { name: 'Refresh' }).waitFor();
+    await expectNoSeriousA11yViolations(e2e.page);
   });
 
   it('after the landing screen, a swipe from the edge no longer opens the side menu', async () => {
@@ -54,7 +58,6 @@ describe('entry screens and the guard', () => {
       await page.mouse.move(120, 400, { steps: 8 });
       await page.mouse.move(300, 400, { steps: 8 });
       await page.mouse.up();
-      await page.waitForTimeout(600);
     };
     const menuOpen = () =>
       page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
@@ -62,12 +65,18 @@ describe('entry screens and the guard', () => {
     // First show that the swipe does open the menu where nothing switched it off.
     await e2e.open('/maintenance');
     await page.locator('app-maintenance').getByRole('heading', { name: 'Routine Maintenance' }).waitFor();
+    const before = await watchEvents(page, 'ionWillOpen', 'ionDidOpen');
     await swipe();
+    await before.seen('ionDidOpen');
     assert.equal(await menuOpen(), true, 'the swipe opens the menu on a screen before landing');
 
     await e2e.open('/landing');
     await page.getByRole('button', { name: 'Log in' }).waitFor();
+    const after = await watchEvents(page, 'ionWillOpen');
     await swipe();
+    // A swipe that the menu takes starts its opening, with "ionWillOpen", while the pointer moves.
+    await framesDrawn(page);
+    assert.equal(await after.count('ionWillOpen'), 0);
     assert.equal(await menuOpen(), false);
   });
 });

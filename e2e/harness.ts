@@ -1,4 +1,6 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -186,6 +188,73 @@ export async function eventually<T>(check: () => Promise<T>, accept: (value: T) 
     value = await check();
   }
   return value;
+}
+
+/** The DOM events of the given names that reached the document since `watchEvents` was called, counted by name. */
+export interface EventWatch {
+  count(name: string): Promise<number>;
+  /** Waits until an event of that name has reached the document. */
+  seen(name: string): Promise<void>;
+}
+
+/** The page's tally of watched events, by name. */
+type Tally = Window & { e2eEvents?: Record<string, number> };
+
+/** Counts the named events (Ionic's overlay and menu events bubble up to the document) from now on. */
+export async function watchEvents(page: Page, ...names: string[]): Promise<EventWatch> {
+  await page.evaluate((watched) => {
+    const seen = ((window as Tally).e2eEvents ??= {});
+    for (const name of watched) {
+      seen[name] = 0;
+      document.addEventListener(name, () => seen[name]!++, true);
+    }
+  }, names);
+  return {
+    count: (name) => page.evaluate((n) => (window as Tally).e2eEvents?.[n] ?? 0, name),
+    async seen(name) {
+      await page.waitForFunction((n) => ((window as Tally).e2eEvents?.[n] ?? 0) > 0, name);
+    },
+  };
+}
+
+/**
+ * Waits until the page has drawn two more frames: by then the input sent before has been handled, and anything it
+ * set off (an overlay's dismissal, a menu's opening) has announced itself with its first event.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+let axeSource: string | undefined;
+
+/** A rule the accessibility check found broken, with the elements that break it. */
+interface A11yViolation {
+  readonly id: string;
+  readonly impact: string | null | undefined;
+  readonly help: string;
+  readonly targets: string[];
+}
+
+/**
+ * Runs the accessibility checker over the page as it is drawn now and fails on any critical or serious violation.
+ * The checker's own script comes from the installed package and runs in the page.
+ */
+export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+  axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const violations = await page.evaluate(async (): Promise<A11yViolation[]> => {
+    type Axe = {
+      run(
+        context: Document,
+        options: object,
+      ): Promise<{ violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[] }[] }[] }>;
+    };
+    const result = await (window as unknown as { axe: Axe }).axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => JSON.stringify(n.target)) }));
+  });
+  assert.deepEqual(violations, [], `accessibility at ${page.url()}:\n${JSON.stringify(violations, null, 2)}`);
 }
 
 /**

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { storeAccessToken, useE2e } from './harness';
+import { expectNoSeriousA11yViolations, storeAccessToken, useE2e } from './harness';
 
 // A 1x1 JPEG: enough for the browser's file picker and the preview.
 const JPEG = Buffer.from(
@@ -27,6 +27,7 @@ describe('photo screen', () => {
     await preview.waitFor();
     assert.equal(await preview.getAttribute('src'), `data:image/jpeg;base64,${JPEG.toString('base64')}`);
     await screen.getByRole('button', { name: 'Upload photo' }).waitFor();
+    await expectNoSeriousA11yViolations(page);
 
     await screen.getByRole('button', { name: 'Clear' }).click();
     await preview.waitFor({ state: 'detached' });

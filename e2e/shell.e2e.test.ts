@@ -30,10 +30,17 @@ describe('app shell', () => {
       () => e2e.control.reports(),
       (r) => r.length > 0,
     );
-    // Give a second report the chance to arrive, so that a doubled one shows.
-    await new Promise((r) => setTimeout(r, 1500));
-    const all = await e2e.control.reports();
-    assert.equal(all.length, 1, JSON.stringify(all.map((r) => r['exception'])));
+    // A later error's report arrives after a doubled first one would have.
+    await e2e.page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('a later failure');
+      }),
+    );
+    const all = await eventually(
+      () => e2e.control.reports(),
+      (r) => r.some((report) => JSON.stringify(report['exception']).includes('a later failure')),
+    );
+    assert.equal(all.length, 2, JSON.stringify(all.map((r) => r['exception'])));
     const report = reports[0] as { release?: string; exception?: { values?: { stacktrace?: { frames?: { filename?: string }[] } }[] } };
     assert.equal(report.release, '1.0.6');
     const frames = report.exception?.values?.[0]?.stacktrace?.frames ?? [];

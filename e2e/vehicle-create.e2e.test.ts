@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { type E2e, eventually, useE2e } from './harness';
+import { type E2e, eventually, expectNoSeriousA11yViolations, useE2e } from './harness';
 
 /** Signs the demo client in on the log-in screen, then opens the given address of the app. */
 async function openSignedIn(e2e: E2e, path: string): Promise<void> {
@@ -26,6 +26,7 @@ describe('vehicle creation', () => {
     await openSignedIn(e2e, '/vehicle-create');
     await screen().locator('ion-title', { hasText: 'Add Vehicle' }).waitFor();
     await screen().getByRole('button', { name: 'Manufacturer: Toyota' }).waitFor();
+    await expectNoSeriousA11yViolations(e2e.page);
     assert.equal(await screen().getByRole('radio', { name: 'Medium' }).getAttribute('aria-checked'), 'true');
     await screen().getByRole('radio', { name: 'Large' }).click();
 
@@ -59,6 +60,7 @@ describe('vehicle creation', () => {
     await makes.locator('ion-title', { hasText: 'Vehicle Manufacturers' }).waitFor();
     const current = makes.locator('ion-item', { has: e2e.page.getByLabel('Selected') });
     assert.deepEqual(await current.allInnerTexts(), ['Toyota']);
+    await expectNoSeriousA11yViolations(e2e.page);
     await makes.getByRole('searchbox').fill('vo');
     await eventually(
       () => makes.locator('ion-item').allInnerTexts(),

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { eventually, storeAccessToken, useE2e } from './harness';
+import { eventually, expectNoSeriousA11yViolations, framesDrawn, storeAccessToken, useE2e, watchEvents } from './harness';
 
 const TOKEN = 'e2e-token-1';
 
@@ -40,6 +40,7 @@ describe('version check', () => {
     await alert.getByText('Version Upgrade').waitFor();
     await alert.getByText('There is a new version available.').waitFor();
     await alert.getByText('To continue using Sudora, please upgrade as soon as possible.').waitFor();
+    await expectNoSeriousA11yViolations(e2e.page);
 
     const [check] = await e2e.control.requests('version/checkapplicationversion');
     assert.deepEqual(check.body, { version: '1.0.6' });
@@ -63,16 +64,20 @@ describe('version check', () => {
     await alert.getByText('Update Required').waitFor();
     await alert.getByText('Mandatory Update').waitFor();
     await alert.getByText('In order to continue using Sudora, please update the app now.').waitFor();
+    await expectNoSeriousA11yViolations(e2e.page);
     const buttons = await alert.getByRole('button').allInnerTexts();
     assert.deepEqual(
       buttons.map((b) => b.trim().toLowerCase()),
       ['update'],
     );
 
+    const events = await watchEvents(e2e.page, 'ionAlertWillDismiss');
     await alert.getByRole('button', { name: 'Update' }).click();
     await e2e.page.mouse.click(10, 10);
     await e2e.page.keyboard.press('Escape');
-    await e2e.page.waitForTimeout(800);
+    // A dismissal would announce itself before its animation, within the frames after the input.
+    await framesDrawn(e2e.page);
+    assert.equal(await events.count('ionAlertWillDismiss'), 0);
     assert.equal(await alert.count(), 1);
     await alert.getByText('Update Required').waitFor();
     assert.equal(await e2e.page.locator('app-version').count(), 1);

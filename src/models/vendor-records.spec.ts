@@ -1,6 +1,5 @@
 import { SalesTaxType, VendorType } from './enums';
-import { normalizeTeamTimeslotsResult } from './timeslot-records';
-import { isPreferredVendor, normalizeVendor, type Vendor } from './vendor-records';
+import { isPreferredVendor, normalizeTeamTimeslotsResult, normalizeVendor, type Vendor } from './vendor-records';
 
 function team(isPreferred?: number | boolean): Vendor {
   const base: Vendor = {

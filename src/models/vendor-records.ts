@@ -2,7 +2,7 @@
 import type { PaymentType, SalesTaxType, VendorType } from './enums';
 import type { Image } from './image';
 import { toFlag } from './record-values';
-import type { Timeslot } from './timeslot-records';
+import type { CalendarDate, Timeslot } from './timeslot-records';
 
 export interface Currency {
   /** Written directly before amounts. */
@@ -98,4 +98,30 @@ export interface PriceRange {
   readonly id: number;
   readonly min: number;
   readonly max: number;
+}
+
+/** A slot of the time-slot search for teams. */
+export interface TeamTimeslot extends Timeslot {
+  /** The washer teams free in that slot. */
+  readonly teamIds: number[];
+  /** Set by the app: for each entry of `teamIds`, the entry of `teams` with that `teamId`. */
+  vendors?: Vendor[];
+}
+
+/** The answer of the time-slot search for teams. */
+export interface TeamTimeslotsResult {
+  /** The free slots of the day asked. */
+  readonly timeSlots: TeamTimeslot[];
+  /** The washer teams named in the slots. */
+  readonly teams: Vendor[];
+  /** The next day with free slots when the day asked has none. */
+  readonly nextAvailableDate: CalendarDate | null;
+}
+
+/** A `TeamTimeslotsResult` whose teams carry `isPreferred` as a boolean. */
+export type NormalizedTeamTimeslotsResult = Omit<TeamTimeslotsResult, 'teams'> & { readonly teams: NormalizedVendor[] };
+
+/** A copy of the answer whose `teams` went through `normalizeVendor`; slots and the date are kept as they are. */
+export function normalizeTeamTimeslotsResult(raw: TeamTimeslotsResult): NormalizedTeamTimeslotsResult {
+  return { ...raw, teams: (raw.teams ?? []).map(normalizeVendor) };
 }

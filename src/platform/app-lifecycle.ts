@@ -13,12 +13,14 @@ export abstract class AppLifecycle {
 
 @Injectable()
 export class CapacitorAppLifecycle extends AppLifecycle {
+  readonly plugin = App;
+
   exitApp(): void {
-    void App.exitApp();
+    void this.plugin.exitApp();
   }
 
   onResume(handler: () => void): Unsubscribe {
-    const listener = App.addListener('resume', handler);
+    const listener = this.plugin.addListener('resume', handler);
     return () => void listener.then((l) => l.remove());
   }
 }

@@ -33,9 +33,11 @@ export const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
 @Injectable()
 export class CapacitorCamera extends CameraLayer {
+  /** The plugin loads with the first picture, not with the app; its module is handed over, never the plugin itself. */
+  readonly load = () => import('@capacitor/camera');
+
   async getPicture(request: PictureRequest): Promise<PictureOutcome> {
-    // The plugin loads with the first picture, not with the app.
-    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    const { Camera, CameraResultType, CameraSource } = await this.load();
     const source = request.source === 'camera' ? CameraSource.Camera : CameraSource.Photos;
     const native = Capacitor.isNativePlatform();
     // A browser takes no picture options: it hands over the file the client chose.

@@ -11,17 +11,19 @@ export abstract class KeyboardLayer {
 
 @Injectable()
 export class CapacitorKeyboard extends KeyboardLayer {
+  readonly plugin = Keyboard;
+
   onShow(handler: () => void): Unsubscribe {
-    const listener = Keyboard.addListener('keyboardWillShow', handler);
+    const listener = this.plugin.addListener('keyboardWillShow', handler);
     return () => void listener.then((l) => l.remove());
   }
 
   onHide(handler: () => void): Unsubscribe {
-    const listener = Keyboard.addListener('keyboardWillHide', handler);
+    const listener = this.plugin.addListener('keyboardWillHide', handler);
     return () => void listener.then((l) => l.remove());
   }
 
   async setAccessoryBarVisible(visible: boolean): Promise<void> {
-    await Keyboard.setAccessoryBarVisible({ isVisible: visible });
+    await this.plugin.setAccessoryBarVisible({ isVisible: visible });
   }
 }

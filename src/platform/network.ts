@@ -14,13 +14,15 @@ export function isOnlineType(connectionType: string | null | undefined): boolean
   return !!connectionType && connectionType !== 'none' && connectionType !== 'unknown';
 }
 
-/** The plugin loads only on a device; a browser never needs it. */
-const plugin = () => import('@capacitor/network').then((m) => m.Network);
-
 @Injectable()
 export class CapacitorNetwork extends NetworkLayer {
+  /** The plugin loads only on a device; a browser never needs it. */
+  // A promise never resolves with a plugin object: it answers every property, `then` included, as a native
+  // method, so a promise would call it and never settle. The module is handed over and the plugin read from it.
+  readonly load = () => import('@capacitor/network');
+
   async isOnline(): Promise<boolean> {
-    return isOnlineType((await (await plugin()).getStatus()).connectionType);
+    return isOnlineType((await (await this.load()).Network.getStatus()).connectionType);
   }
 
   onConnect(handler: () => void): Unsubscribe {
@@ -32,7 +34,7 @@ export class CapacitorNetwork extends NetworkLayer {
   }
 
   private listen(handler: (status: ConnectionStatus) => void): Unsubscribe {
-    const listener = plugin().then((network) => network.addListener('networkStatusChange', handler));
+    const listener = this.load().then((m) => m.Network.addListener('networkStatusChange', handler));
     return () => void listener.then((l) => l.remove());
   }
 }

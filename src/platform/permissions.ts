@@ -35,19 +35,21 @@ export function fromPluginState(state: CameraPermissionState | PermissionState):
   }
 }
 
-/** The plugins load only on a device, with the first read; a browser never needs them. */
-const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
-const camera = () => import('@capacitor/camera').then((m) => m.Camera);
-
 /** The plugin's code for "location services are switched off", the same on both platforms. */
 const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007';
 
 @Injectable()
 export class CapacitorPermissions extends PermissionsLayer {
+  /** The plugins load only on a device, with the first read; a browser never needs them. */
+  // A promise never resolves with a plugin object: it answers every property, `then` included, as a native
+  // method, so a promise would call it and never settle. The module is handed over and the plugin read from it.
+  readonly loadGeolocation = () => import('@capacitor/geolocation');
+  readonly loadCamera = () => import('@capacitor/camera');
+
   async isLocationEnabled(): Promise<boolean> {
     try {
       // The plugin refuses to read permissions while location services are off; that refusal is the answer.
-      await (await geolocation()).checkPermissions();
+      await (await this.loadGeolocation()).Geolocation.checkPermissions();
       return true;
     } catch (error) {
       if ((error as { code?: unknown } | null)?.code === LOCATION_DISABLED) return false;
@@ -56,11 +58,11 @@ export class CapacitorPermissions extends PermissionsLayer {
   }
 
   async locationAuthorization(): Promise<PermissionStatus> {
-    return fromPluginState((await (await geolocation()).checkPermissions()).location);
+    return fromPluginState((await (await this.loadGeolocation()).Geolocation.checkPermissions()).location);
   }
 
   async requestLocationAuthorization(): Promise<PermissionStatus> {
-    return fromPluginState((await (await geolocation()).requestPermissions({ permissions: ['location'] })).location);
+    return fromPluginState((await (await this.loadGeolocation()).Geolocation.requestPermissions({ permissions: ['location'] })).location);
   }
 
   cameraAuthorization(): Promise<PermissionStatus> {
@@ -80,11 +82,11 @@ export class CapacitorPermissions extends PermissionsLayer {
   }
 
   private async cameraState(type: CameraPermissionType): Promise<PermissionStatus> {
-    return fromPluginState((await (await camera()).checkPermissions())[type]);
+    return fromPluginState((await (await this.loadCamera()).Camera.checkPermissions())[type]);
   }
 
   private async requestCameraState(type: CameraPermissionType): Promise<PermissionStatus> {
-    return fromPluginState((await (await camera()).requestPermissions({ permissions: [type] }))[type]);
+    return fromPluginState((await (await this.loadCamera()).Camera.requestPermissions({ permissions: [type] }))[type]);
   }
 }
 

@@ -7,7 +7,9 @@ export abstract class SplashScreenLayer {
 
 @Injectable()
 export class CapacitorSplashScreen extends SplashScreenLayer {
+  readonly plugin = SplashScreen;
+
   async hide(): Promise<void> {
-    await SplashScreen.hide();
+    await this.plugin.hide();
   }
 }

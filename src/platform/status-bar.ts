@@ -10,11 +10,13 @@ export abstract class StatusBarLayer {
 
 @Injectable()
 export class CapacitorStatusBar extends StatusBarLayer {
+  readonly plugin = StatusBar;
+
   async setLightContent(): Promise<void> {
-    await StatusBar.setStyle({ style: Style.Dark });
+    await this.plugin.setStyle({ style: Style.Dark });
   }
 
   async setOverlaysWebView(overlay: boolean): Promise<void> {
-    await StatusBar.setOverlaysWebView({ overlay });
+    await this.plugin.setOverlaysWebView({ overlay });
   }
 }

@@ -26,9 +26,10 @@ export abstract class StoreOpener {
 @Injectable()
 export class CapacitorStoreOpener extends StoreOpener {
   private readonly device = inject(Device);
+  readonly plugin = AppLauncher;
 
   async openAppPage(): Promise<void> {
     const url = storePageUrl(this.device.platform, Constants.appStore);
-    if (url) await AppLauncher.openUrl({ url });
+    if (url) await this.plugin.openUrl({ url });
   }
 }

@@ -9,24 +9,26 @@ export abstract class SystemSettings {
   abstract openMobileDataSettings(): Promise<void>;
 }
 
-/** The plugin, with its long tables of pages, loads the first time a page is opened. */
-async function open(pick: (android: typeof AndroidSettings, ios: typeof IOSSettings) => [AndroidSettings, IOSSettings]): Promise<void> {
-  const plugin = await import('capacitor-native-settings');
-  const [optionAndroid, optionIOS] = pick(plugin.AndroidSettings, plugin.IOSSettings);
-  await plugin.NativeSettings.open({ optionAndroid, optionIOS });
-}
-
 @Injectable()
 export class NativeSystemSettings extends SystemSettings {
+  /** The plugin, with its long tables of pages, loads the first time a page is opened; its module is handed over. */
+  readonly load = () => import('capacitor-native-settings');
+
   async openAppSettings(): Promise<void> {
-    await open((android, ios) => [android.ApplicationDetails, ios.App]);
+    await this.open((android, ios) => [android.ApplicationDetails, ios.App]);
   }
   async openWifiSettings(): Promise<void> {
-    await open((android, ios) => [android.Wifi, ios.WiFi]);
+    await this.open((android, ios) => [android.Wifi, ios.WiFi]);
   }
   async openMobileDataSettings(): Promise<void> {
     // The mobile-network page (2G/3G/4G and data); iOS lets an app open only its own page.
-    await open((android, ios) => [android.DataRoaming, ios.App]);
+    await this.open((android, ios) => [android.DataRoaming, ios.App]);
+  }
+
+  private async open(pick: (android: typeof AndroidSettings, ios: typeof IOSSettings) => [AndroidSettings, IOSSettings]): Promise<void> {
+    const plugin = await this.load();
+    const [optionAndroid, optionIOS] = pick(plugin.AndroidSettings, plugin.IOSSettings);
+    await plugin.NativeSettings.open({ optionAndroid, optionIOS });
   }
 }
 

@@ -15,15 +15,17 @@ export abstract class TokenVault {
 /** On a device: the Keychain or Keystore. */
 @Injectable()
 export class SecureStorageTokenVault extends TokenVault {
+  readonly plugin = SecureStorage;
+
   async read(_store: KeyValueStore, key: string): Promise<string | null> {
-    const value = await SecureStorage.get(key);
+    const value = await this.plugin.get(key);
     return typeof value === 'string' && value ? value : null;
   }
   async write(_store: KeyValueStore, key: string, token: string): Promise<void> {
-    await SecureStorage.set(key, token);
+    await this.plugin.set(key, token);
   }
   async remove(_store: KeyValueStore, key: string): Promise<void> {
-    await SecureStorage.remove(key);
+    await this.plugin.remove(key);
   }
 }
 

@@ -3,7 +3,8 @@ import type { Booking, BookingHistoryEntry, BookingRequest, BookingRequestStatus
 import { Constants } from '../models/constants';
 import type { PaymentType, VendorType, WashType } from '../models/enums';
 import type { BookingLocation, Coordinates } from '../models/position-records';
-import type { CalendarDate, TeamTimeslotsResult } from '../models/timeslot-records';
+import type { CalendarDate } from '../models/timeslot-records';
+import type { TeamTimeslotsResult } from '../models/vendor-records';
 import { pathId } from './path-id';
 import { RestClient } from './rest-client';
 

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { FakeMapsPlatform, geocoderAnswer, geocoderResult, lastOf } from '../testing/fake-maps';
 import { FakeKeyValueStore, provideFakePlatform } from '../testing/platform-fakes';
 import { GeocoderError, LocationAddressProvider } from './location-address-provider';
-import { RegionSpecificPaymentProvider } from './region-specific-payment-provider';
 
 const CAPE_TOWN = { lat: -33.9249, lng: 18.4241 };
 const LONDON = { lat: 51.5034, lng: -0.1276 };
@@ -25,14 +24,19 @@ class HeldStore extends FakeKeyValueStore {
 describe('LocationAddressProvider', () => {
   let store: FakeKeyValueStore;
   let maps: FakeMapsPlatform;
-  let told: number[];
+  /** The active countries written to the store, in order. */
+  let written: unknown[];
 
   function setUp(withStore: FakeKeyValueStore = new FakeKeyValueStore()): LocationAddressProvider {
     store = withStore;
     maps = FakeMapsPlatform.loaded();
     TestBed.configureTestingModule({ providers: provideFakePlatform({ store, maps }) });
-    told = [];
-    vi.spyOn(TestBed.inject(RegionSpecificPaymentProvider), 'setRegionSpecificCardProvider').mockImplementation((id) => told.push(id));
+    written = [];
+    const set = store.set.bind(store);
+    vi.spyOn(store, 'set').mockImplementation((key, value) => {
+      if (key === 'activeCountry') written.push(value);
+      return set(key, value);
+    });
     return TestBed.inject(LocationAddressProvider);
   }
 
@@ -46,23 +50,23 @@ describe('LocationAddressProvider', () => {
   }
 
   describe('init', () => {
-    it('on an empty store answers 201, stores it and tells the gateway service', async () => {
+    it('on an empty store answers 201 and stores it', async () => {
       const location = setUp();
       expect(location.getCountryId()).toBe(201);
       await location.init();
       await settle();
       expect(store.values.get('activeCountry')).toBe(201);
-      expect(told).toEqual([201]);
+      expect(written).toEqual([201]);
       expect(location.getCountryId()).toBe(201);
     });
 
-    it.each([27, '27'])('uses a stored %j silently', async (stored) => {
+    it.each([27, '27'])('uses a stored %j without writing it again', async (stored) => {
       const location = setUp();
       store.values.set('activeCountry', stored);
       await location.init();
       await settle();
       expect(location.getCountryId()).toBe(27);
-      expect(told).toEqual([]);
+      expect(written).toEqual([]);
       expect(store.values.get('activeCountry')).toBe(stored);
     });
 
@@ -73,7 +77,7 @@ describe('LocationAddressProvider', () => {
       await settle();
       expect(location.getCountryId()).toBe(201);
       expect(store.values.get('activeCountry')).toBe(201);
-      expect(told).toEqual([201]);
+      expect(written).toEqual([201]);
     });
 
     it('never lets a stored value read late overwrite the country a geocoding has set', async () => {
@@ -111,19 +115,20 @@ describe('LocationAddressProvider', () => {
       await location.init();
       const address = await geocode(location, CAPE_TOWN, geocoderAnswer('OK', [geocoderResult('Long Street, Cape Town', code)]));
       expect(address).toEqual({ address: 'Long Street, Cape Town', country: id });
-      expect(told).toEqual([]);
+      expect(written).toEqual([]);
       expect(location.getLocation()).toEqual(CAPE_TOWN);
     });
 
-    it('moves to another country: stores it, tells the gateway service and delivers its id', async () => {
+    it('moves to another country: stores it, makes it active and delivers its id', async () => {
       const location = setUp();
       store.values.set('activeCountry', 201);
       await location.init();
       const address = await geocode(location, LONDON, geocoderAnswer('OK', [geocoderResult('10 Downing Street, London', 'GB')]));
       expect(address).toEqual({ address: '10 Downing Street, London', country: 230 });
       expect(location.getCountryId()).toBe(230);
+      expect(location.activeCountry()).toBe(230);
       expect(store.values.get('activeCountry')).toBe(230);
-      expect(told).toEqual([230]);
+      expect(written).toEqual([230]);
     });
 
     it('reads the country from the first result only, by a component whose first or second type is "country"', async () => {
@@ -151,7 +156,7 @@ describe('LocationAddressProvider', () => {
       expect(address).toEqual({ address: 'Nowhere Road', country: 27 });
       expect(location.getCountryId()).toBe(27);
       expect(location.getLocation()).toEqual(CAPE_TOWN);
-      expect(told).toEqual([]);
+      expect(written).toEqual([]);
     });
 
     it('delivers nothing for "OK" with no results, and changes nothing', async () => {
@@ -200,7 +205,7 @@ describe('LocationAddressProvider', () => {
       await settle();
       expect(location.getCountryId()).toBe(201);
       expect(location.getLocation()).toEqual(CAPE_TOWN);
-      expect(told).toEqual([]);
+      expect(written).toEqual([]);
     });
   });
 });

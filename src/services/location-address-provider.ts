@@ -1,10 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import type { Country } from '../models/country';
 import { CountryTable } from '../models/country-table';
 import type { GeoPoint } from '../models/geo';
 import type { ResolvedAddress } from '../models/position-records';
 import { MapsPlatform, type GeocoderResult } from '../platform/maps';
-import { RegionSpecificPaymentProvider } from './region-specific-payment-provider';
 import { StorageProvider } from './storage-provider';
 
 /** A reverse geocoding that did not answer "OK"; its message is the geocoder's status text. */
@@ -23,15 +22,16 @@ function countryOf(result: GeocoderResult): Country | null {
 
 /**
  * Where the client is and which country's rules apply: turns positions into addresses and holds the
- * active country, which decides the payment methods and the card gateway.
+ * active country, which decides the payment methods and the card gateway (the gateway service reads it).
  */
 @Injectable({ providedIn: 'root' })
 export class LocationAddressProvider {
   private readonly storage = inject(StorageProvider);
   private readonly maps = inject(MapsPlatform);
-  private readonly regionSpecificPaymentProvider = inject(RegionSpecificPaymentProvider);
 
-  private activeCountry = CountryTable.defaultId;
+  private readonly country = signal(CountryTable.defaultId);
+  /** The id of the active country's row. */
+  readonly activeCountry = this.country.asReadonly();
   private location: GeoPoint | null = null;
   /** Counts the geocodings sent, so that only the answer to the latest one is applied. */
   private geocodings = 0;
@@ -44,12 +44,12 @@ export class LocationAddressProvider {
     if (!row) {
       this.storeCountry();
     } else if (!this.countryFromGeocoding) {
-      this.activeCountry = row.id;
+      this.country.set(row.id);
     }
   }
 
   getCountryId(): number {
-    return this.activeCountry;
+    return this.country();
   }
 
   /** The last position for which an address was found, or null. */
@@ -76,19 +76,18 @@ export class LocationAddressProvider {
     if (sent === this.geocodings) {
       if (country) {
         this.countryFromGeocoding = true;
-        if (country.id !== this.activeCountry) {
-          this.activeCountry = country.id;
+        if (country.id !== this.country()) {
+          this.country.set(country.id);
           this.storeCountry();
         }
       }
       this.setLocation(position);
     }
-    return { address: result.formatted_address, country: country?.id ?? this.activeCountry };
+    return { address: result.formatted_address, country: country?.id ?? this.country() };
   }
 
   private storeCountry(): void {
-    const id = this.activeCountry;
-    void this.storage.set('activeCountry', id).then(() => this.regionSpecificPaymentProvider.setRegionSpecificCardProvider(id));
+    void this.storage.set('activeCountry', this.country());
   }
 
   private setLocation(position: GeoPoint): void {

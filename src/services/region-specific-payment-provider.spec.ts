@@ -21,7 +21,7 @@ describe('RegionSpecificPaymentProvider', () => {
 
   afterEach(() => applySettings(testSettings));
 
-  it('answers at once for the default country, before anything is told or read', () => {
+  it('answers at once for the default country, before anything is read', () => {
     expect(gateway.getRegionSpecificCardProvider()).toBe(CardProvider.PeachPayments);
   });
 

@@ -9,7 +9,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -38,7 +37,6 @@ import { registerIcons } from '../../components/icons';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
     IonItem,
     IonInput,
     IonIcon,
@@ -70,7 +68,12 @@ export class CreateAccountPage {
     if (this.choosingCountry) return;
     this.choosingCountry = true;
     try {
-      const modal = await this.modalCtrl.create({ component: CountryList, componentProps: { currentCountry: this.country() } });
+      // The modal's dialog is named by its title, so that a screen reader announces what it opened.
+      const modal = await this.modalCtrl.create({
+        component: CountryList,
+        componentProps: { currentCountry: this.country() },
+        htmlAttributes: { 'aria-label': 'Countries' },
+      });
       await modal.present();
       const { data } = await modal.onWillDismiss<Country>();
       if (data) this.country.set(data);
