@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandin, type Standin } from '../standin/server';
+import { requireChromium } from './chromium';
 import type { RecordedRequest, ScriptedAnswer, StandinConfig } from '../standin/state';
 
 const APP_DIR = 'dist/app/browser';
@@ -51,9 +52,6 @@ export interface E2e {
   open(path?: string): Promise<void>;
 }
 
-function chromiumPath(): string {
-  return process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
-}
 
 /**
  * Starts the stand-in and a browser for the test file, and gives every test a fresh browser
@@ -70,7 +68,7 @@ export function useE2e(): E2e {
     standin = await startStandin({ appDir: APP_DIR });
     control = new Control(standin.url);
     browser = await chromium.launch({
-      executablePath: chromiumPath(),
+      executablePath: requireChromium(),
       headless: true,
       args: [
         '--disable-gpu',
