@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { registerIcons } from '../components/icons';
+import { registerIcons } from '../platform/icons';
 
 const SHORT_MS = 5000;
 const LONG_MS = 15000;
