@@ -17,7 +17,10 @@ function canInstall(): boolean {
 function install(): boolean {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   console.log('No Chromium found: installing it from the system packages (apt-get install chromium).');
-  for (const args of [['update', '-qq'], ['install', '-y', '-qq', 'chromium']]) {
+  for (const args of [
+    ['update', '-qq'],
+    ['install', '-y', '-qq', 'chromium'],
+  ]) {
     if (spawnSync('apt-get', args, { stdio: ['ignore', 'ignore', 'inherit'], env }).status !== 0) return false;
   }
   return true;

@@ -52,7 +52,6 @@ export interface E2e {
   open(path?: string): Promise<void>;
 }
 
-
 /**
  * Starts the stand-in and a browser for the test file, and gives every test a fresh browser
  * context over a reset stand-in. A failed test leaves a screenshot in e2e/artifacts/.
