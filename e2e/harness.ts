@@ -7,6 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startStandin, type Standin } from '../standin/server';
 import type { StandinSettings } from '../standin/settings';
 import type { RecordedRequest, ScriptedAnswer } from '../standin/state';
+import { requireChromium } from './chromium';
 
 const APP_DIR = 'dist/app/browser';
 const ARTIFACTS = 'e2e/artifacts';
@@ -67,10 +68,6 @@ export interface E2e {
   open(path?: string): Promise<void>;
 }
 
-function chromiumPath(): string {
-  return process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
-}
-
 /**
  * Starts the stand-in and a browser for the test file, and gives every test a fresh browser
  * context over a reset stand-in. A failed test leaves a screenshot in e2e/artifacts/.
@@ -86,7 +83,7 @@ export function useE2e(): E2e {
     standin = await startStandin({ appDir: APP_DIR });
     control = new Control(standin.url);
     browser = await chromium.launch({
-      executablePath: chromiumPath(),
+      executablePath: requireChromium(),
       headless: true,
       args: [
         '--disable-gpu',

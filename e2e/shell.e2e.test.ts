@@ -15,6 +15,7 @@ describe('app shell', () => {
     const titles = await menu.locator('ion-item ion-label').allInnerTexts();
     assert.deepEqual(titles, ['Book A Wash', 'Profile', 'Vehicles', 'Preferences', 'Payments', 'Bookings', 'Help']);
     assert.equal((await menu.locator('.menu-version').innerText()).trim(), 'v1.0.6');
+    assert.equal(await menu.locator('ion-avatar').count(), 0, 'no empty picture circle for a client without a picture');
     assert.deepEqual(blocked, [], 'the page runs within its own security policy');
   });
 

@@ -1,9 +1,5 @@
-import { bootstrapApplication } from '@angular/platform-browser';
-import { AppComponent } from './app/app';
-import { appConfig } from './app/app.config';
-import { applySettings, Constants } from './models/constants';
+import { applySettings } from './models/constants';
 import { parseSettings, SettingsError } from './models/settings';
-import { SentryErrorReporting } from './platform/error-reporting';
 
 /** A settings file that is missing or malformed stops the start with a message a person can read. */
 function showStartFailure(reason: string): void {
@@ -36,15 +32,17 @@ async function loadSettings(): Promise<void> {
 }
 
 async function start(): Promise<void> {
+  // The settings file and the app's code are fetched side by side: neither waits for the other. The
+  // signed-out landing, the first screen of most starts, comes along.
+  const app = import('./app/start');
+  void import('./app/landing/landing').catch(() => undefined);
   try {
     await loadSettings();
   } catch (error) {
     showStartFailure(error instanceof SettingsError ? `${error.message}` : 'The settings could not be read.');
     return;
   }
-  const reporting = new SentryErrorReporting();
-  reporting.init({ dsn: Constants.errorReportingDsn, release: Constants.version.number });
-  bootstrapApplication(AppComponent, appConfig(reporting)).catch((error: unknown) => console.error(error));
+  (await app).startApp();
 }
 
-void start();
+start().catch((error: unknown) => console.error(error));

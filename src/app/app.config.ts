@@ -1,13 +1,24 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
-import { type ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  type ApplicationConfig,
+  ErrorHandler,
+  Injector,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { Constants } from '../models/constants';
 import { ErrorReporting } from '../platform/error-reporting';
+import { alertController } from '../platform/lazy-alerts';
 import { providePlatformLayers } from '../platform/providers';
 import { headerInterceptor } from '../services/header-interceptor';
 import { AppErrorHandler } from './app-error-handler';
 import { routes } from './app.routes';
+import { FirstScreen } from './first-screen';
 
 export function appConfig(reporting: ErrorReporting): ApplicationConfig {
   return {
@@ -22,6 +33,15 @@ export function appConfig(reporting: ErrorReporting): ApplicationConfig {
       { provide: ErrorReporting, useValue: reporting },
       { provide: ErrorHandler, useClass: AppErrorHandler },
       ...providePlatformLayers(),
+      // Error reporting starts once the first screen has shown; errors raised before then wait for it. The
+      // alert component is fetched then too, so that the offline alert can show without the network.
+      provideEnvironmentInitializer(() => {
+        const injector = inject(Injector);
+        void inject(FirstScreen).whenShown.then(() => {
+          reporting.init({ dsn: Constants.errorReportingDsn, release: Constants.version.number });
+          alertController(injector).catch(() => undefined);
+        });
+      }),
     ],
   };
 }

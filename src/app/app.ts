@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject, signal, viewChild } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -11,13 +11,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Constants } from '../models/constants';
 import { HIDDEN_CLASS } from '../platform/active-screen';
 import { AppLifecycle } from '../platform/app-lifecycle';
+import { alertController } from '../platform/lazy-alerts';
 import { Device } from '../platform/device';
 import { KeyboardLayer } from '../platform/keyboard';
 import { SplashScreenLayer } from '../platform/splash-screen';
@@ -29,7 +29,7 @@ import { SessionProvider } from '../services/session-provider';
 import { backButtonStep } from './back-button';
 import { keyboardHideTarget } from './keyboard-rule';
 import { BRAND_ICON, type MenuPage, menuPages, versionLine } from './menu-pages';
-import { registerIcons } from '../components/icons';
+import { FirstScreen } from './first-screen';
 
 const SPLASH_DELAY_MS = 1000;
 
@@ -46,7 +46,7 @@ export class AppComponent {
   private readonly ionicPlatform = inject(Platform);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly device = inject(Device);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly statusBar = inject(StatusBarLayer);
@@ -61,12 +61,17 @@ export class AppComponent {
   protected readonly pages = signal<MenuPage[]>([]);
   protected readonly versionNumber = versionLine(Constants.version);
   protected readonly brandIcon = BRAND_ICON;
+  /** The menu's contents and pictures come after the first screen, which seldom has the menu open. */
+  protected readonly menuContents = signal(false);
 
   previousURL: string | null = null;
   currentURL: string | null = null;
 
   constructor() {
-    registerIcons('person', 'car', 'cog', 'card', 'calendar', 'help-buoy');
+    void inject(FirstScreen).whenShown.then(async () => {
+      (await import('../platform/icons')).registerIcons('person', 'car', 'cog', 'card', 'calendar', 'help-buoy');
+      this.menuContents.set(true);
+    });
     void this.device.ready().then(() => this.platformReady());
     this.installBackButton();
     this.pages.set(menuPages());
@@ -119,7 +124,9 @@ export class AppComponent {
         await this.menu.close();
         return;
       case 'confirm': {
-        const alert = await this.alertCtrl.create({
+        const alert = await (
+          await alertController(this.injector)
+        ).create({
           header: 'Confirm',
           message: 'Do you want to exit?',
           buttons: [

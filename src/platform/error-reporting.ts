@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { scrubReport, type ErrorReportEvent } from './report-scrub';
 
 export interface ErrorReportingOptions {
   /** The service's endpoint with its public key and project; empty means no reports are sent. */
@@ -7,45 +6,34 @@ export interface ErrorReportingOptions {
   readonly release: string;
 }
 
-/** The error-reporting client. */
+/**
+ * The error-reporting client. `init` may come after the first errors: those are kept and sent once it
+ * has started.
+ */
 export abstract class ErrorReporting {
   abstract init(options: ErrorReportingOptions): void;
   abstract captureException(error: unknown): Promise<void>;
 }
 
-type SentryModule = typeof import('@sentry/angular');
+type Send = (error: unknown) => void;
 
 /**
- * Loads the reporting library in its own chunk so that it never weighs on the first screen;
- * reports raised before it has loaded wait for it.
+ * Loads the reporting library in its own chunk, once `init` is called (after the first screen has
+ * shown), so that it never weighs on the first screen. Reports raised before wait for it.
  */
 @Injectable()
 export class SentryErrorReporting extends ErrorReporting {
-  private sentry: Promise<SentryModule | null> = Promise.resolve(null);
+  private started!: (send: Promise<Send | null>) => void;
+  private readonly send = new Promise<Send | null>((resolve) => (this.started = resolve));
 
   init(options: ErrorReportingOptions): void {
-    if (!options.dsn) return;
-    this.sentry = import('@sentry/angular').then((sentry) => {
-      sentry.init({
-        dsn: options.dsn,
-        release: options.release,
-        // Uncaught errors reach the app's own error handler, which reports them once.
-        integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
-        beforeSend: (event) => {
-          scrubReport(event as unknown as ErrorReportEvent);
-          return event;
-        },
-        beforeBreadcrumb: (crumb) => {
-          scrubReport({ breadcrumbs: [crumb as { data?: Record<string, unknown> }] });
-          return crumb;
-        },
-      });
-      return sentry;
-    });
+    this.started(
+      options.dsn ? import('./error-reporting-client').then((client) => client.startReportingClient(options)) : Promise.resolve(null),
+    );
   }
 
   async captureException(error: unknown): Promise<void> {
-    const sentry = await this.sentry;
-    sentry?.captureException(error);
+    const send = await this.send;
+    send?.(error);
   }
 }

@@ -1,5 +1,7 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { applySettings } from '../models/constants';
 import { MapsPlatform } from '../platform/maps';
 import { NetworkLayer } from '../platform/network';
 import { SystemSettings } from '../platform/system-settings';
@@ -7,6 +9,7 @@ import { FakeMapsScript } from '../testing/fake-maps-script';
 import { FakeAlertController } from '../testing/overlay-fakes';
 import { FakeNetwork, FakeSystemSettings } from '../testing/permission-fakes';
 import { FakeDevice, provideFakePlatform } from '../testing/platform-fakes';
+import { testSettings } from '../testing/test-settings';
 import { NetworkPermissionsProvider } from './network-permissions-provider';
 
 const flush = () => new Promise((r) => setTimeout(r));
@@ -130,6 +133,23 @@ describe('NetworkPermissionsProvider', () => {
     maps.present = true;
     await service.init();
     expect(maps.scriptsAdded).toBe(0);
+  });
+
+  describe('with no maps-script address in the settings', () => {
+    beforeEach(() => applySettings({ ...testSettings, platformUrls: { ...testSettings.platformUrls, mapsScript: '' } }));
+    afterEach(() => applySettings(testSettings));
+
+    it('adds no script and reports the configuration error once, however often the app comes online', async () => {
+      const service = setUp();
+      const errors = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation(() => undefined);
+      await service.init();
+      network.disconnect();
+      network.connect();
+      network.connect();
+      expect(maps.scriptsAdded).toBe(0);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(String(errors.mock.calls[0]![0])).toMatch(/Configuration error: .*maps script/);
+    });
   });
 
   it('installs the connectivity listeners once, whatever the number of inits', async () => {

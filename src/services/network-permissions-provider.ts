@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
+import { Constants } from '../models/constants';
 import { Device } from '../platform/device';
+import { alertController } from '../platform/lazy-alerts';
 import { MapsPlatform } from '../platform/maps';
 import { NetworkLayer } from '../platform/network';
 import { SystemSettings } from '../platform/system-settings';
@@ -20,7 +21,8 @@ export class NetworkPermissionsProvider {
   private readonly network = inject(NetworkLayer);
   private readonly maps = inject(MapsPlatform);
   private readonly settings = inject(SystemSettings);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
+  private readonly errorHandler = inject(ErrorHandler);
   private readonly ios = inject(Device).platform === 'ios';
 
   private networkState = false;
@@ -80,6 +82,11 @@ export class NetworkPermissionsProvider {
   private addMapsScript(): void {
     if (this.scriptAdded || this.maps.isPresent()) return;
     this.scriptAdded = true;
+    // Without an address there is nothing to load: said once, and never asked of the page's own origin.
+    if (!Constants.platformUrls.mapsScript) {
+      this.errorHandler.handleError(new Error('Configuration error: settings.json gives no address for the maps script.'));
+      return;
+    }
     // A script that failed to load is tried again at the next connect or return to the app.
     this.maps.addScript().catch((error: unknown) => {
       console.error(error);
@@ -96,7 +103,7 @@ export class NetworkPermissionsProvider {
         { text: 'Data Settings', handler: () => this.openSettings(() => this.settings.openMobileDataSettings()) },
       );
     }
-    const alert = this.alertCtrl.create({ ...OFFLINE_ALERT, backdropDismiss: false, buttons });
+    const alert = alertController(this.injector).then((alerts) => alerts.create({ ...OFFLINE_ALERT, backdropDismiss: false, buttons }));
     this.alert = alert;
     void alert
       .then(async (element) => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { registerIcons } from '../components/icons';
 import { activeFooter } from '../platform/active-screen';
+import { registerIcons } from '../platform/icons';
 
 const SHORT_MS = 5000;
 const LONG_MS = 15000;

@@ -15,7 +15,7 @@ import { Flag } from '../../components/flag/flag';
 import type { Country } from '../../models/country';
 import { CountryTable } from '../../models/country-table';
 import { sameCountryId, searchCountries } from './country-search';
-import { registerIcons } from '../../components/icons';
+import { registerIcons } from '../../platform/icons';
 
 /** Height of one row in pixels; the virtual list lays rows out by it. */
 export const COUNTRY_ROW_HEIGHT = 52;

@@ -22,7 +22,7 @@ import { LoginProvider } from '../../services/login-provider';
 import { type CreateAccountField, createAccountForm, createAccountMessages } from '../account-forms';
 import { CountryList } from '../country-list/country-list';
 import { FormMessageState } from '../form-message-state';
-import { registerIcons } from '../../components/icons';
+import { registerIcons } from '../../platform/icons';
 
 @Component({
   selector: 'app-create-account',

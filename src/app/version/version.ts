@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { VersionProvider } from '../../services/version-provider';
-import { registerIcons } from '../../components/icons';
+import { registerIcons } from '../../platform/icons';
 
 /**
  * Every start and every sign-in passes here: it looks like the dashboard while the server decides

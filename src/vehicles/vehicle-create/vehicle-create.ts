@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { type FormErrors, FormValidationHelper } from '../../components/form-validation-helper';
-import { registerIcons } from '../../components/icons';
+import { registerIcons } from '../../platform/icons';
 import { ImageInput, ImageInputType } from '../../components/image-input/image-input';
 import { Constants } from '../../models/constants';
 import { type Image, isImageOrNull } from '../../models/image';

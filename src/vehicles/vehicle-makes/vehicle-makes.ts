@@ -13,7 +13,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { registerIcons } from '../../components/icons';
+import { registerIcons } from '../../platform/icons';
 import { Constants } from '../../models/constants';
 import { sameId, toId } from '../../models/record-values';
 import type { VehicleMake } from '../../models/vehicle-records';
