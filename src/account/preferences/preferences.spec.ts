@@ -159,13 +159,23 @@ describe('app-preferences', () => {
       expect(screen.loader.shown).toBe(0);
     });
 
-    it('a failed wash-class change keeps the picked class and its description', async () => {
+    it.each([
+      ['the switch', 'ion-toggle', { checked: true }, 'PATCH', 'Client/EnablePromotionsWithPushNotifications', { push: true }],
+      [
+        'the wash class',
+        'ion-segment',
+        { value: 'Express' },
+        'PUT',
+        'preference/washtype',
+        { washClass: 'Express', description: 'Wash & Go - Budget friendly and time saving' },
+      ],
+    ])("a failed change of %s keeps the client's choice on screen", async (_case, selector, detail, method, path, kept) => {
       const screen = await openLoaded();
-      await screen.fire('ion-segment', 'ionChange', { value: 'Express' });
-      (await expectApiRequest(screen.httpTesting, 'PUT', 'preference/washtype')).flush(null, { status: 500, statusText: 'Error' });
+      await screen.fire(selector, 'ionChange', detail);
+      (await expectApiRequest(screen.httpTesting, method, path)).flush(null, { status: 500, statusText: 'Error' });
       await screen.stable();
       expect(screen.http.handleError).toHaveBeenCalledTimes(1);
-      expect(screen.shown().description).toBe('Wash & Go - Budget friendly and time saving');
+      expect(screen.shown()).toMatchObject(kept);
       expect(screen.toast.presentSuccess).not.toHaveBeenCalled();
     });
 
@@ -218,19 +228,25 @@ describe('app-preferences', () => {
       expect(screen.http.handleError).toHaveBeenCalledTimes(1);
     });
 
-    it('taps on a result while an addition runs are ignored', async () => {
+    it('taps on a result while an addition runs are ignored, and a result that is preferred by then sends nothing', async () => {
       const screen = await openLoaded({ ...RECORD, vendors: [] });
       await screen.searchFor('s', [{ id: 101, name: 'Sea Point Shine Garage' }]);
       screen.results()[0].click();
       await screen.stable();
-      await screen.searchFor('g', [{ id: 102, name: 'Gardens Auto Spa' }]);
+      // Searched again while the addition runs: the answer names the same Sudorist, its id as text.
+      await screen.searchFor('sea', [{ id: '101', name: 'Sea Point Shine Garage' }]);
       screen.results()[0].click();
       await screen.stable();
       const [add] = screen.httpTesting.match((r) => r.url.endsWith('preference/preferredvendor'));
       expect(add.request.body).toBe('101');
       add.flush(null);
       await screen.stable();
+      screen.results()[0].click();
+      await screen.stable();
+      screen.httpTesting.expectNone((r) => r.url.endsWith('preference/preferredvendor'));
+      expect(screen.results()).toEqual([]);
       expect(screen.shown().preferred).toEqual(['Sea Point Shine Garage']);
+      expect(screen.toast.presentSuccess).toHaveBeenCalledTimes(1);
     });
   });
 });
