@@ -79,10 +79,10 @@ describe('preferences', () => {
 
     await screen(page).locator('ion-toggle').click();
     await page.getByText('Marketing Push Notifications updated.').waitFor();
-    const patches = await e2e.control.requests('Client/EnablePromotionsWithPushNotifications');
+    // Neither the late switch nor the late wash class was sent: only the client's tap.
     assert.deepEqual(
-      patches.map((r) => [r.method, r.body]),
-      [['PATCH', { EnablePromotionsWithPushNotifications: false }]],
+      (await changesSent(e2e)).map((r) => [r.method, r.path, r.body]),
+      [['PATCH', 'Client/EnablePromotionsWithPushNotifications', { EnablePromotionsWithPushNotifications: false }]],
     );
   });
 
