@@ -30,6 +30,21 @@ export const routes: Routes = [
     loadComponent: () => import('./add-update-photo/add-update-photo').then((m) => m.AddUpdatePhotoPage),
     canActivate: [AccessTokenGuard],
   },
+  {
+    path: 'preferences',
+    loadComponent: () => import('../account/preferences/preferences').then((m) => m.PreferencesPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'help-landing',
+    loadComponent: () => import('../account/help-landing/help-landing').then((m) => m.HelpLandingPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'report-issue',
+    loadComponent: () => import('../account/report-issue/report-issue').then((m) => m.ReportIssuePage),
+    canActivate: [AccessTokenGuard],
+  },
   // A start at an address the app does not know opens as the empty path does; a navigation inside the app to one still fails.
   {
     path: '**',

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { apiModule, type StandinContext } from '../context';
 import type { StandinReply, StandinRequest } from '../router';
 import { demoClient } from '../seed/clients';
+import { vendorById } from '../seed/vendors';
 import { WashType, type ClientAccount } from '../records';
 
 interface AccountState {
@@ -190,9 +191,9 @@ export function allClients(ctx: StandinContext): readonly ClientAccount[] {
   return ctx.state(accountApi).clients;
 }
 
-/** The request names the Sudorist only by id; the list it answers carries a name for each. */
+/** The request names the Sudorist only by id; the list it answers carries a name for each, the seeded one's where known. */
 function vendorName(id: number): string {
-  return `Sudorist ${id}`;
+  return vendorById(id)?.record.name ?? `Sudorist ${id}`;
 }
 
 function publicClient(client: ClientAccount) {

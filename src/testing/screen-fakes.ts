@@ -1,0 +1,43 @@
+import type { EnvironmentProviders, Provider } from '@angular/core';
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { HttpClientProvider } from '../services/http-client-provider';
+import { LoadingProvider } from '../services/loading-provider';
+import { ToastProvider } from '../services/toast-provider';
+import { provideRestTesting } from './rest-testing';
+
+/**
+ * What a screen that requests through `screenRequests` needs around it in a test: the HTTP client answered by the
+ * testing controller, a loader that counts what is shown, toasts that are recorded, and a `handleError` that raises
+ * as the real one does.
+ */
+export function screenFakes() {
+  const toast = {
+    presentError: vi.fn(async (_text: string) => undefined),
+    presentSuccess: vi.fn(async (_text: string) => undefined),
+  };
+  const loader = { shown: 0, present: vi.fn(() => loader.shown++), dismiss: vi.fn(() => loader.shown--) };
+  const http = {
+    handleError: vi.fn((error: unknown) => {
+      throw error;
+    }),
+  };
+  const providers: (Provider | EnvironmentProviders)[] = [
+    provideIonicAngular({ useSetInputAPI: true }),
+    provideRouter([]),
+    ...provideRestTesting(),
+    { provide: ToastProvider, useValue: toast },
+    { provide: LoadingProvider, useValue: loader },
+    { provide: HttpClientProvider, useValue: http },
+    { provide: ErrorHandler, useValue: { handleError: () => undefined } },
+  ];
+  return { toast, loader, http, providers };
+}
+
+/** The next screen created arrives with this navigation state (none when undefined). */
+export function arriveWith(state: Record<string, unknown> | undefined): void {
+  const creating = { id: -1, extras: { state } } as unknown as ReturnType<Router['currentNavigation']>;
+  vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValueOnce(creating);
+}
