@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, openSignedIn, useE2e } from './harness';
+import { eventually, expectNoSeriousA11yViolations, openSignedIn, useE2e } from './harness';
 
 const help = (page: Page) => page.locator('app-help-landing');
 const report = (page: Page) => page.locator('app-report-issue');
@@ -21,6 +21,7 @@ describe('help and issue report', () => {
     );
     assert.equal(await help(page).locator('.help-contact').getAttribute('href'), 'tel:+27215550199');
     assert.equal(await help(page).locator('ion-menu-button').count(), 1);
+    await expectNoSeriousA11yViolations(page);
 
     for (const [row, address] of [
       ['Frequently Asked Questions', '/pages/faq.html'],
@@ -52,6 +53,7 @@ describe('help and issue report', () => {
     await text.fill('Wheels missed.');
     await text.blur();
     await report(page).getByText('Minimum 15 characters').waitFor();
+    await expectNoSeriousA11yViolations(page);
     const send = report(page).locator('ion-button.issue-send');
     assert.equal(await send.getAttribute('aria-disabled'), 'true');
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, openSignedIn, useE2e } from './harness';
+import { eventually, expectNoSeriousA11yViolations, openSignedIn, useE2e } from './harness';
 
 const screen = (page: Page) => page.locator('app-preferences');
 
@@ -44,6 +44,7 @@ describe('preferences', () => {
     assert.deepEqual(await shownValues(page), { push: true, washClass: 'Deluxe' });
     await screen(page).getByText('Inside & Out').waitFor();
     assert.equal(await screen(page).locator('ion-menu-button').count(), 0);
+    await expectNoSeriousA11yViolations(page);
 
     await screen(page).locator('ion-button', { hasText: 'Continue' }).click();
     await eventually(

@@ -18,6 +18,9 @@ export const ICON_NAMES = [
   'checkmark-circle',
   'checkmark-circle-outline',
   'add',
+  'call',
+  'close',
+  'close-circle',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];

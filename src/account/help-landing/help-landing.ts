@@ -13,7 +13,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { registerIcons } from '../../components/icons';
+import { registerIcons } from '../../platform/icons';
 import { Constants } from '../../models/constants';
 import { toId } from '../../models/record-values';
 import { InAppBrowser } from '../../platform/in-app-browser';

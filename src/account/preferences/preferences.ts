@@ -20,7 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { registerIcons } from '../../components/icons';
+import { registerIcons } from '../../platform/icons';
 import type { Preferences, PreferredVendor } from '../../models/account-records';
 import { Constants } from '../../models/constants';
 import { WashType } from '../../models/enums';

@@ -14,7 +14,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { registerIcons } from '../../components/icons';
+import { registerIcons } from '../../platform/icons';
 import { arrivalState } from '../../services/navigation-state';
 import { ReportIssueProvider } from '../../services/report-issue-provider';
 import { screenRequests } from '../../services/requests';
