@@ -89,8 +89,11 @@ describe('password reset', () => {
     await e2e.page.getByText(WRONG_CODE).waitFor();
     assert.equal(new URL(e2e.page.url()).pathname, '/enter-code');
 
-    // The toast lies over the footer for a while.
-    await e2e.page.locator('ion-loading').waitFor({ state: 'detached' });
+    // The loaders of both requests so far cover the screen until they have gone.
+    await eventually(
+      () => e2e.page.locator('ion-loading').count(),
+      (n) => n === 0,
+    );
     await enterCode(e2e.page, '012345');
     await e2e.page.waitForURL('**/reset-password');
     const bodies = (await e2e.control.requests('client/forgotpassword/validate')).map((r) => r.body);
