@@ -33,9 +33,11 @@ export class FormMessageState<F extends string> {
     this.changed.update((fields) => new Set([...fields, field]));
   }
 
-  /** A tap on the form's button counts as a change event of every field, so that each failing rule shows. */
+  /**
+   * A tap on the form's button counts as a change event of every field; untouched fields count as edited, so that a
+   * rule they fail (an empty required field) shows too.
+   */
   markAllChanged(): void {
-    // Untouched fields count as edited, so that a rule they fail (an empty required field) shows too.
     for (const control of Object.values(this.form.controls)) control.markAsDirty();
     this.refresh();
     this.changed.set(new Set(Object.keys(this.messages) as F[]));

@@ -88,11 +88,6 @@ export class AppComponent {
     });
   }
 
-  private async logout(): Promise<void> {
-    await this.logoutProvider.clearProviders();
-    await this.navCtrl.navigateRoot('/landing');
-  }
-
   protected openPage(page: MenuPage): void {
     if (page.active) void this.navCtrl.navigateRoot(page.url);
   }
@@ -100,6 +95,12 @@ export class AppComponent {
   protected openProfile(): void {
     void this.menu.close();
     void this.navCtrl.navigateRoot('/profile');
+  }
+
+  /** Signs the client out first, so that the landing finds nobody signed in. */
+  private async logout(): Promise<void> {
+    await this.logoutProvider.clearProviders();
+    await this.navCtrl.navigateRoot('/landing');
   }
 
   private async platformReady(): Promise<void> {
