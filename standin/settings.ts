@@ -6,6 +6,8 @@ export interface StandinSettings {
   versionVerdict: number;
   /** The code a password reset mails; null draws a random one and prints it. */
   resetCode: string | null;
+  /** Makes every profile update answer "Failure", as a server that refuses the change. */
+  profileUpdateFails: boolean;
   /** How the washer team answers an on-demand request: 1 accept, 2 decline, 3 never. */
   bookingRequestAnswer: number;
   /** When it answers, in milliseconds of the stand-in's clock after the request, seen at the next status request. */
@@ -29,6 +31,7 @@ export interface StandinSettings {
 export const defaultSettings = (): StandinSettings => ({
   versionVerdict: UpgradeType.NoUpgradeRequired,
   resetCode: null,
+  profileUpdateFails: false,
   bookingRequestAnswer: BookingRequestStatus.Accepted,
   bookingRequestAnswerAfterMs: 4000,
   onDemandTimeout: 60,

@@ -1,6 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import type { AbstractControl, FormGroup } from '@angular/forms';
-import { createAccountForm, createAccountMessages, type FormMessages, loginForm, loginMessages } from './account-forms';
+import {
+  PASSWORD_MISMATCH,
+  changePasswordForm,
+  changePasswordMessages,
+  createAccountForm,
+  createAccountMessages,
+  enterCodeForm,
+  enterCodeMessages,
+  enterEmailForm,
+  enterEmailMessages,
+  type FormMessages,
+  loginForm,
+  loginMessages,
+  passwordsMatch,
+  resetPasswordForm,
+  resetPasswordMessages,
+} from './account-forms';
 import { FormMessageState } from './form-message-state';
 
 function state<F extends string>(form: FormGroup, messages: FormMessages<F>) {
@@ -80,5 +96,47 @@ describe('account-creation form rules', () => {
     expect(lines.valid()).toBe(true);
     form.controls.password.setValue('secret');
     expect(lines.valid()).toBe(false);
+  });
+});
+
+describe('password reset and change form rules', () => {
+  it.each([
+    [enterEmailForm(''), enterEmailMessages, 'email', 'client@example', 'Please enter a valid email'],
+    [enterCodeForm(), enterCodeMessages, 'code', '', 'Required'],
+    [enterCodeForm(), enterCodeMessages, 'code', '12345', 'Code cannot be less than 6 characters'],
+    [enterCodeForm(), enterCodeMessages, 'code', '1234567', 'Code cannot be more than 6 characters'],
+    [enterCodeForm(), enterCodeMessages, 'code', '12345a', 'Please enter a valid code'],
+    [enterCodeForm(), enterCodeMessages, 'code', '012345', ''],
+    [resetPasswordForm(), resetPasswordMessages, 'password', 'abc1', 'Password must be at least 6 characters'],
+    [resetPasswordForm(), resetPasswordMessages, 'password', 'abcdef', 'Must contain one numeric'],
+    [resetPasswordForm(), resetPasswordMessages, 'confirmPassword', '', 'Required'],
+    [changePasswordForm(), changePasswordMessages, 'currentPassword', '', 'Required'],
+    [changePasswordForm(), changePasswordMessages, 'newPassword', 'abcdef', 'Must contain one numeric'],
+    [changePasswordForm(), changePasswordMessages, 'newPassword', 'abcde1', ''],
+  ] as [FormGroup, FormMessages<string>, string, string, string][])('%#: %s %j shows %j', (form, messages, field, value, message) => {
+    expect(shownAfter(form, messages, field, value)).toBe(message);
+  });
+
+  it.each([
+    ['abc123', 'abc123', true],
+    ['abc123', 'abc124', false],
+    ['abc123', 'ABC123', false],
+    ['abc123', 'abc123 ', false],
+  ])('%j and %j match: %s', (password, confirmation, match) => {
+    expect(passwordsMatch(password, confirmation)).toBe(match);
+  });
+
+  it('a tap shows every failing rule of an untouched form, and a mismatch until the next edit', () => {
+    const form = resetPasswordForm();
+    const lines = state(form, resetPasswordMessages);
+    lines.markAllChanged();
+    expect([lines.message('password'), lines.message('confirmPassword')]).toEqual(['Required', 'Required']);
+
+    form.setValue({ password: 'secret1', confirmPassword: 'secret2' });
+    lines.markAllChanged();
+    lines.showUntilChange('confirmPassword', PASSWORD_MISMATCH);
+    expect(lines.message('confirmPassword')).toBe('Password mismatch');
+    form.controls.password.setValue('secret2');
+    expect(lines.message('confirmPassword')).toBe('');
   });
 });

@@ -13,6 +13,14 @@ export const emailMessages: FieldMessages = { required: REQUIRED, invalid: 'Plea
 
 const field = (rules: ValidatorFn[]) => new FormControl('', { nonNullable: true, validators: rules });
 
+/** The rules of every password the client chooses: at sign-up, at a reset and at a change. */
+const newPasswordRules: ValidatorFn[] = [Validators.required, Validators.minLength(6), CharacterValidator.ContainsOneNumericCharacter];
+const newPasswordMessages: FieldMessages = {
+  required: REQUIRED,
+  minlength: 'Password must be at least 6 characters',
+  containsOneNumericCharacterFailure: 'Must contain one numeric',
+};
+
 export type LoginField = 'email' | 'password';
 
 export function loginForm() {
@@ -32,7 +40,7 @@ export type CreateAccountField = 'email' | 'password' | 'name' | 'surname' | 'mo
 export function createAccountForm() {
   return new FormGroup({
     email: field(emailRules),
-    password: field([Validators.required, Validators.minLength(6), CharacterValidator.ContainsOneNumericCharacter]),
+    password: field(newPasswordRules),
     name: field([Validators.required]),
     surname: field([Validators.required]),
     mobile: field([Validators.required, Validators.minLength(4), Validators.maxLength(13), CharacterValidator.OnlyNumericCharacters]),
@@ -41,11 +49,7 @@ export function createAccountForm() {
 
 export const createAccountMessages: FormMessages<CreateAccountField> = {
   email: emailMessages,
-  password: {
-    required: REQUIRED,
-    minlength: 'Password must be at least 6 characters',
-    containsOneNumericCharacterFailure: 'Must contain one numeric',
-  },
+  password: newPasswordMessages,
   name: { required: REQUIRED },
   surname: { required: REQUIRED },
   mobile: {
@@ -55,6 +59,66 @@ export const createAccountMessages: FormMessages<CreateAccountField> = {
     onlyNumericCharactersFailure: 'Please enter a valid mobile',
   },
 };
+
+export type EnterEmailField = 'email';
+
+export function enterEmailForm(email: string) {
+  return new FormGroup({ email: new FormControl(email, { nonNullable: true, validators: emailRules }) });
+}
+
+export const enterEmailMessages: FormMessages<EnterEmailField> = { email: emailMessages };
+
+export type EnterCodeField = 'code';
+
+export function enterCodeForm() {
+  return new FormGroup({
+    code: field([Validators.required, Validators.minLength(6), Validators.maxLength(6), CharacterValidator.OnlyNumericCharacters]),
+  });
+}
+
+export const enterCodeMessages: FormMessages<EnterCodeField> = {
+  code: {
+    required: REQUIRED,
+    minlength: 'Code cannot be less than 6 characters',
+    maxlength: 'Code cannot be more than 6 characters',
+    onlyNumericCharactersFailure: 'Please enter a valid code',
+  },
+};
+
+export type ResetPasswordField = 'password' | 'confirmPassword';
+
+export function resetPasswordForm() {
+  return new FormGroup({ password: field(newPasswordRules), confirmPassword: field([Validators.required]) });
+}
+
+export const resetPasswordMessages: FormMessages<ResetPasswordField> = {
+  password: newPasswordMessages,
+  confirmPassword: { required: REQUIRED },
+};
+
+export type ChangePasswordField = 'currentPassword' | 'newPassword' | 'confirmPassword';
+
+export function changePasswordForm() {
+  return new FormGroup({
+    currentPassword: field([Validators.required]),
+    newPassword: field(newPasswordRules),
+    confirmPassword: field([Validators.required]),
+  });
+}
+
+export const changePasswordMessages: FormMessages<ChangePasswordField> = {
+  currentPassword: { required: REQUIRED },
+  newPassword: newPasswordMessages,
+  confirmPassword: { required: REQUIRED },
+};
+
+/** Shown under the confirmation when it differs from the new password. */
+export const PASSWORD_MISMATCH = 'Password mismatch';
+
+/** The new password and its confirmation agree only character for character. */
+export function passwordsMatch(password: string, confirmation: string): boolean {
+  return password === confirmation;
+}
 
 /** One empty message per field, the shape the form helper fills. */
 export function emptyMessages<F extends string>(messages: FormMessages<F>): Record<F, string> {

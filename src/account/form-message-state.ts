@@ -33,6 +33,21 @@ export class FormMessageState<F extends string> {
     this.changed.update((fields) => new Set([...fields, field]));
   }
 
+  /**
+   * A tap on the form's button counts as a change event of every field; untouched fields count as edited, so that a
+   * rule they fail (an empty required field) shows too.
+   */
+  markAllChanged(): void {
+    for (const control of Object.values(this.form.controls)) control.markAsDirty();
+    this.refresh();
+    this.changed.set(new Set(Object.keys(this.messages) as F[]));
+  }
+
+  /** A message of a rule that only a button tests; the next change to any field recomputes it away. */
+  showUntilChange(field: F, message: string): void {
+    this.errors.update((errors) => ({ ...errors, [field]: message }));
+  }
+
   message(field: F): string {
     return this.changed().has(field) ? this.errors()[field] : '';
   }

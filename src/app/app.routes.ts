@@ -45,6 +45,19 @@ export const routes: Routes = [
     loadComponent: () => import('../account/report-issue/report-issue').then((m) => m.ReportIssuePage),
     canActivate: [AccessTokenGuard],
   },
+  { path: 'enter-email', loadComponent: () => import('../account/enter-email/enter-email').then((m) => m.EnterEmailPage) },
+  { path: 'enter-code', loadComponent: () => import('../account/enter-code/enter-code').then((m) => m.EnterCodePage) },
+  { path: 'reset-password', loadComponent: () => import('../account/reset-password/reset-password').then((m) => m.ResetPasswordPage) },
+  {
+    path: 'change-password',
+    loadComponent: () => import('../account/change-password/change-password').then((m) => m.ChangePasswordPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'profile',
+    loadComponent: () => import('../account/profile/profile').then((m) => m.ProfilePage),
+    canActivate: [AccessTokenGuard],
+  },
   // A start at an address the app does not know opens as the empty path does; a navigation inside the app to one still fails.
   {
     path: '**',

@@ -23,7 +23,9 @@ import { KeyboardLayer } from '../platform/keyboard';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
 import { CameraPermissionsProvider } from '../services/camera-permissions-provider';
+import { HttpClientProvider } from '../services/http-client-provider';
 import { LocationPermissionsProvider } from '../services/location-permissions-provider';
+import { LogoutProvider } from '../services/logout-provider';
 import { NetworkPermissionsProvider } from '../services/network-permissions-provider';
 import { SessionProvider } from '../services/session-provider';
 import { backButtonStep } from './back-button';
@@ -55,6 +57,8 @@ export class AppComponent {
   private readonly networkPermissionsProvider = inject(NetworkPermissionsProvider);
   private readonly locationPermissionsProvider = inject(LocationPermissionsProvider);
   private readonly cameraPermissionsProvider = inject(CameraPermissionsProvider);
+  private readonly httpClientProvider = inject(HttpClientProvider);
+  private readonly logoutProvider = inject(LogoutProvider);
 
   protected readonly outlet = viewChild.required(IonRouterOutlet);
   protected readonly user = inject(SessionProvider).user;
@@ -81,7 +85,12 @@ export class AppComponent {
         this.currentURL = event.urlAfterRedirects;
       }
     });
-    inject(DestroyRef).onDestroy(() => navigations.unsubscribe());
+    // The log-out signal: an expired session, or the client logging out on the profile.
+    const logouts = this.httpClientProvider.onRoot().subscribe(() => void this.logout());
+    inject(DestroyRef).onDestroy(() => {
+      navigations.unsubscribe();
+      logouts.unsubscribe();
+    });
   }
 
   protected openPage(page: MenuPage): void {
@@ -91,6 +100,12 @@ export class AppComponent {
   protected openProfile(): void {
     void this.menu.close();
     void this.navCtrl.navigateRoot('/profile');
+  }
+
+  /** Signs the client out first, so that the landing finds nobody signed in. */
+  private async logout(): Promise<void> {
+    await this.logoutProvider.clearProviders();
+    await this.navCtrl.navigateRoot('/landing');
   }
 
   private async platformReady(): Promise<void> {

@@ -17,6 +17,21 @@ export interface ApiResult {
   readonly products?: ProductExtra[];
 }
 
+/** An answer that is no record cannot be read as a result: it fails like a bad request. */
+export function apiResultOf(answer: unknown): ApiResult {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new TypeError('The server answered no result');
+  return answer as ApiResult;
+}
+
+/** Shown for a "Failure" that names no reason. */
+export const UNSAVED_CHANGE = 'Your change could not be saved.';
+
+/** The first reason of a "Failure"; a server that gives none still gets a message of ours in its place. */
+export function firstErrorMessage(result: Pick<ApiResult, 'errors'>): string {
+  const message: unknown = Array.isArray(result.errors) ? (result.errors[0] as { message?: unknown } | undefined)?.message : undefined;
+  return typeof message === 'string' && message ? message : UNSAVED_CHANGE;
+}
+
 /**
  * The body of a 422 answer. `errorId` is compared with the members of `ApiErrorId`; it is typed as a number because the
  * server also sends numbers without a member (1012, handled like 1005; 1001, on which no screen branches).

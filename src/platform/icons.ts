@@ -21,6 +21,7 @@ export const ICON_NAMES = [
   'call',
   'close',
   'close-circle',
+  'create-outline',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];

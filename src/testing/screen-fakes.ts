@@ -2,6 +2,7 @@ import type { EnvironmentProviders, Provider } from '@angular/core';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { HttpClientProvider } from '../services/http-client-provider';
 import { LoadingProvider } from '../services/loading-provider';
@@ -10,8 +11,8 @@ import { provideRestTesting } from './rest-testing';
 
 /**
  * What a screen that requests through `screenRequests` needs around it in a test: the HTTP client answered by the
- * testing controller, a loader that counts what is shown, toasts that are recorded, and a `handleError` that raises
- * as the real one does.
+ * testing controller, a loader that counts what is shown, recorded toasts and navigations, a `handleError` that
+ * raises as the real one does, and the global error handler's reports.
  */
 export function screenFakes() {
   const toast = {
@@ -23,7 +24,10 @@ export function screenFakes() {
     handleError: vi.fn((error: unknown) => {
       throw error;
     }),
+    goToRoot: vi.fn(),
   };
+  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+  const reported: unknown[] = [];
   const providers: (Provider | EnvironmentProviders)[] = [
     provideIonicAngular({ useSetInputAPI: true }),
     provideRouter([]),
@@ -31,13 +35,21 @@ export function screenFakes() {
     { provide: ToastProvider, useValue: toast },
     { provide: LoadingProvider, useValue: loader },
     { provide: HttpClientProvider, useValue: http },
-    { provide: ErrorHandler, useValue: { handleError: () => undefined } },
+    { provide: NavController, useValue: nav },
+    { provide: ErrorHandler, useValue: { handleError: (error: unknown) => reported.push(error) } },
   ];
-  return { toast, loader, http, providers };
+  return { toast, loader, http, nav, reported, providers };
 }
 
-/** The next screen created arrives with this navigation state (none when undefined). */
+/** The next screen created arrives with this navigation state (none when undefined); call it after configuring. */
 export function arriveWith(state: Record<string, unknown> | undefined): void {
   const creating = { id: -1, extras: { state } } as unknown as ReturnType<Router['currentNavigation']>;
   vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValueOnce(creating);
+}
+
+/** A promise the test settles when it chooses, for a request that is still running. */
+export function pending<T = void>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
 }

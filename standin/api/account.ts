@@ -110,6 +110,8 @@ export const accountApi = apiModule<AccountState>({
       const body = record(req.body);
       const keys = ['firstName', 'lastName', 'contactNumber', 'countryId', 'image', 'email', 'fcmtoken'];
       if (!body || keys.some((key) => !(key in body))) return { status: 400 };
+      const refused = profileUpdateRefusal(ctx);
+      if (refused) return refused;
       if (typeof body['email'] === 'string' && byEmail(body['email']) && byEmail(body['email']) !== client) {
         return { body: { status: 'Failure', errors: [{ message: 'This email address is already in use.' }] } };
       }
@@ -189,6 +191,12 @@ export function signedInClient(ctx: StandinContext, req: StandinRequest): Client
 
 export function allClients(ctx: StandinContext): readonly ClientAccount[] {
   return ctx.state(accountApi).clients;
+}
+
+/** The answer of a profile update that the server refuses, when the tests ask for one. */
+function profileUpdateRefusal(ctx: StandinContext): StandinReply | null {
+  if (!ctx.config.profileUpdateFails) return null;
+  return { body: { status: 'Failure', errors: [{ message: 'Your profile could not be updated.' }] } };
 }
 
 /** The request names the Sudorist only by id; the list it answers carries a name for each, the seeded one's where known. */

@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { describe, it, mock } from 'node:test';
+import type { Page } from 'playwright-core';
+import { eventually, useE2e } from './harness';
+
+const WRONG_CODE = 'Unfortunately your password reset could not be processed';
+
+/** The native field inside an Ionic input of a screen, and a button of its footer. */
+const field = (page: Page, screen: string, name: string) => page.locator(`${screen} ion-input.field-${name} input`);
+const button = (page: Page, screen: string, name: string) => page.locator(`${screen} ion-button.${name}`);
+
+/** From the log-in screen's "Forgot Password" with the demo client's address to the code screen. */
+async function askForCode(e2e: ReturnType<typeof useE2e>): Promise<void> {
+  await e2e.open('/login');
+  await field(e2e.page, 'app-login', 'email').fill('demo@sudora.test');
+  await field(e2e.page, 'app-login', 'email').blur();
+  await e2e.page.getByText('Forgot Password').click();
+  await e2e.page.waitForURL('**/enter-email');
+  assert.equal(await field(e2e.page, 'app-enter-email', 'email').inputValue(), 'demo@sudora.test');
+  await button(e2e.page, 'app-enter-email', 'reset-password').click();
+  await e2e.page.waitForURL('**/enter-code');
+}
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  await field(page, 'app-enter-code', 'code').fill(code);
+  await field(page, 'app-enter-code', 'code').blur();
+  await button(page, 'app-enter-code', 'reset-password').click();
+}
+
+async function login(url: string, password: string): Promise<number> {
+  const res = await fetch(`${url}/api/client/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'demo@sudora.test', password }),
+  });
+  return res.status;
+}
+
+describe('password reset', () => {
+  const e2e = useE2e();
+
+  it('the code the stand-in prints and a new password sign the client in on the dashboard; the old password is gone', async () => {
+    const printed: string[] = [];
+    const log = mock.method(console, 'log', (...args: unknown[]) => void printed.push(args.join(' ')));
+    try {
+      await askForCode(e2e);
+    } finally {
+      log.mock.restore();
+    }
+    const code = printed.map((line) => /reset code for demo@sudora\.test: (\d{6})/.exec(line)?.[1]).find(Boolean);
+    assert.ok(code, `a code was printed: ${JSON.stringify(printed)}`);
+
+    await enterCode(e2e.page, code);
+    await e2e.page.waitForURL('**/reset-password');
+    await field(e2e.page, 'app-reset-password', 'password').fill('fresh22');
+    await field(e2e.page, 'app-reset-password', 'confirm-password').fill('fresh22');
+    await button(e2e.page, 'app-reset-password', 'change').click();
+
+    const [update] = await eventually(
+      () => e2e.control.requests('client/forgotpassword/update'),
+      (r) => r.length > 0,
+    );
+    assert.deepEqual(update.body, { email: 'demo@sudora.test', password: 'fresh22', code });
+    // Until the dashboard is in the route table, the failed attempt to open it is reported with its path.
+    const toDashboard = await eventually(
+      async () =>
+        new URL(e2e.page.url()).pathname === '/booking-dashboard' ||
+        JSON.stringify(await e2e.control.reports()).includes("'booking-dashboard'"),
+      (yes) => yes,
+    );
+    assert.ok(toDashboard, 'the dashboard was opened, or its navigation attempted');
+    assert.equal(await login(e2e.standin.url, 'sudora1'), 401);
+    assert.equal(await login(e2e.standin.url, 'fresh22'), 200);
+
+    // Signed in: the guarded version screen opens and checks with the stored token.
+    await e2e.open('/version');
+    const [check] = await eventually(
+      () => e2e.control.requests('version/checkapplicationversion'),
+      (r) => r.length > 0,
+    );
+    assert.match(String(check.headers['authorization']), /^Bearer .+/);
+    assert.equal(new URL(e2e.page.url()).pathname, '/version');
+  });
+
+  it('a wrong code shows its toast and stays; "012345" reaches the server as that text and leads on', async () => {
+    await e2e.control.config({ resetCode: '012345' });
+    await askForCode(e2e);
+    await enterCode(e2e.page, '135791');
+    await e2e.page.getByText(WRONG_CODE).waitFor();
+    assert.equal(new URL(e2e.page.url()).pathname, '/enter-code');
+
+    // The loaders of both requests so far cover the screen until they have gone.
+    await eventually(
+      () => e2e.page.locator('ion-loading').count(),
+      (n) => n === 0,
+    );
+    await enterCode(e2e.page, '012345');
+    await e2e.page.waitForURL('**/reset-password');
+    const bodies = (await e2e.control.requests('client/forgotpassword/validate')).map((r) => r.body);
+    assert.deepEqual(bodies, [
+      { email: 'demo@sudora.test', code: '135791' },
+      { email: 'demo@sudora.test', code: '012345' },
+    ]);
+  });
+});

@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { apiResultOf, firstErrorMessage } from '../../models/api-result';
+import { ChangePasswordProvider } from '../../services/change-password-provider';
+import { screenRequests } from '../../services/requests';
+import { ToastProvider } from '../../services/toast-provider';
+import { type ChangePasswordField, changePasswordForm, changePasswordMessages } from '../account-forms';
+import { FormMessageState } from '../form-message-state';
+import { readyToSend } from '../reset-password/password-confirmation';
+
+export const PASSWORD_SAVED = 'Password saved.';
+
+/** A signed-in client's new password, opened from the profile and back to it as root once saved. */
+@Component({
+  selector: 'app-change-password',
+  templateUrl: './change-password.html',
+  styleUrl: './change-password.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonFooter,
+  ],
+})
+export class ChangePasswordPage {
+  protected readonly changePasswordProvider = inject(ChangePasswordProvider);
+  protected readonly toastProvider = inject(ToastProvider);
+  protected readonly requests = screenRequests();
+  private readonly navCtrl = inject(NavController);
+
+  protected readonly form = changePasswordForm();
+  protected readonly messages = new FormMessageState<ChangePasswordField>(this.form, changePasswordMessages);
+  /** Set once saved: the screen is on its way out and must not send again. */
+  private readonly saved = signal(false);
+  protected readonly sending = computed(() => this.requests.busy() || this.saved());
+
+  protected async changePassword(): Promise<void> {
+    if (this.sending()) return;
+    const { currentPassword, newPassword, confirmPassword } = this.form.getRawValue();
+    if (!readyToSend(this.messages, newPassword, confirmPassword, 'confirmPassword')) return;
+    const outcome = await this.requests.send(async () =>
+      apiResultOf(await this.changePasswordProvider.change(currentPassword, newPassword)),
+    );
+    if (!outcome.ok) return;
+    const result = outcome.value;
+    if (result.status === 'Success') {
+      this.saved.set(true);
+      void this.toastProvider.presentSuccess(PASSWORD_SAVED);
+      await this.navCtrl.navigateRoot('/profile');
+    } else if (result.status === 'Failure') {
+      void this.toastProvider.presentError(firstErrorMessage(result));
+    }
+  }
+}

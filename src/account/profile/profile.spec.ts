@@ -1,0 +1,135 @@
+import { TestBed } from '@angular/core/testing';
+import type { AlertButton } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ApiResult } from '../../models/api-result';
+import type { Country } from '../../models/country';
+import { CountryTable } from '../../models/country-table';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { Events, type User } from '../../services/events';
+import { SessionProvider } from '../../services/session-provider';
+import { UserProvider } from '../../services/user-provider';
+import { FakeAlertController } from '../../testing/overlay-fakes';
+import { FakeKeyValueStore } from '../../testing/platform-fakes';
+import { settle } from '../../testing/rest-testing';
+import { screenFakes } from '../../testing/screen-fakes';
+import { ProfilePage } from './profile';
+
+const STORED = { name: 'Demo', surname: 'Client', email: 'demo@sudora.test', mobile: '0821234567', countryId: 202, fcm_token: 'push-1' };
+
+async function render(stored: Record<string, unknown> = STORED) {
+  const store = new FakeKeyValueStore();
+  for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
+  const user = { update: vi.fn(async (..._values: unknown[]): Promise<ApiResult> => ({ status: 'Success', errors: [] })) };
+  const alerts = new FakeAlertController();
+  const countryModal = {
+    present: vi.fn(async () => undefined),
+    onWillDismiss: vi.fn(async () => ({ data: undefined as Country | undefined })),
+  };
+  const modalCtrl = { create: vi.fn(async () => countryModal) };
+  const fakes = screenFakes();
+  TestBed.configureTestingModule({
+    providers: [
+      ...fakes.providers,
+      { provide: KeyValueStore, useValue: store },
+      { provide: UserProvider, useValue: user },
+      { provide: AlertController, useValue: alerts },
+      { provide: ModalController, useValue: modalCtrl },
+    ],
+  });
+  const published: User[] = [];
+  TestBed.inject(Events).subscribe('user:profileUpdate', (payload) => published.push(payload));
+  const fixture = TestBed.createComponent(ProfilePage);
+  await settle();
+  await fixture.whenStable();
+  const host = fixture.nativeElement as HTMLElement;
+  const text = (selector: string) => host.querySelector(selector)!.textContent!.replace(/\s+/g, ' ').trim();
+  const done = async () => {
+    await settle();
+    await fixture.whenStable();
+  };
+  /** Opens an edit, types `value` into its alert and confirms it. */
+  const confirmEdit = async (selector: string, input: string, value: string) => {
+    host.querySelector<HTMLElement>(selector)!.click();
+    await done();
+    const alert = alerts.top();
+    const confirm = alert.options.buttons!.find((b) => (b as AlertButton).text === 'Confirm') as AlertButton;
+    await confirm.handler!({ [input]: value });
+    await alert.dismiss();
+    await done();
+  };
+  return { ...fakes, store, user, alerts, countryModal, published, host, text, done, confirmEdit };
+}
+
+describe('app-profile', () => {
+  it.each([
+    ['a known country', 202, '(+211)'],
+    ['an unknown country', 999, '(+27)'],
+    ['no country', undefined, '(+27)'],
+  ])('shows the stored client with %s', async (_case, countryId, dialCode) => {
+    const { text } = await render({ ...STORED, countryId });
+    expect(text('.profile-name')).toContain('Demo');
+    expect(text('.profile-surname')).toContain('Client');
+    expect(text('.profile-email')).toContain('demo@sudora.test');
+    expect(text('.mobile-number')).toBe('0821234567');
+    expect(text('.dial-code')).toBe(dialCode);
+  });
+
+  it('a saved name is sent alone with the push token, stored, and shown in the side menu', async () => {
+    const { user, store, toast, published, confirmEdit } = await render();
+    await confirmEdit('.profile-name', 'name', 'Thandi');
+    expect(user.update).toHaveBeenCalledExactlyOnceWith('Thandi', null, null, null, null, null, 'push-1');
+    expect(toast.presentSuccess).toHaveBeenCalledExactlyOnceWith('Name saved.');
+    expect(store.values.get('name')).toBe('Thandi');
+    const shown = { name: 'Thandi', surname: 'Client', email: 'demo@sudora.test', image: null };
+    expect(published).toEqual([shown]);
+    expect(TestBed.inject(SessionProvider).user()).toEqual(shown);
+  });
+
+  it.each([
+    ['its reason', [{ message: 'Surname refused.' }], 'Surname refused.'],
+    ['no reason', [], 'Your change could not be saved.'],
+  ])('a refused surname with %s goes to the error handler and keeps the typed value on screen only', async (_case, errors, reason) => {
+    const { user, store, http, toast, published, text, confirmEdit } = await render();
+    user.update.mockResolvedValue({ status: 'Failure', errors });
+    await confirmEdit('.profile-surname', 'surname', 'Nkosi');
+    expect(http.handleError).toHaveBeenCalledOnce();
+    expect((http.handleError.mock.calls[0][0] as Error).message).toBe(reason);
+    expect(text('.profile-surname')).toContain('Nkosi');
+    expect(store.values.get('surname')).toBe('Client');
+    expect(toast.presentSuccess).not.toHaveBeenCalled();
+    expect(published).toEqual([]);
+  });
+
+  it.each([
+    ['082', true],
+    ['08212345678901', true],
+    ['0821234567', false],
+  ])('a mobile number %j opens "Invalid Mobile Number": %s; nothing is sent', async (value, invalid) => {
+    const { user, alerts, confirmEdit } = await render();
+    await confirmEdit('.edit-mobile', 'mobile', value);
+    expect(alerts.shown.map((a) => a.options.header)).toEqual(invalid ? ['Invalid Mobile Number'] : []);
+    expect(user.update).not.toHaveBeenCalled();
+  });
+
+  it('the country already set is sent again, without the push token, and stored', async () => {
+    const { user, store, toast, countryModal, host, done } = await render();
+    countryModal.onWillDismiss.mockResolvedValue({ data: CountryTable.byId(202)! });
+    host.querySelector<HTMLElement>('.country-choice')!.click();
+    await done();
+    expect(user.update).toHaveBeenCalledExactlyOnceWith(null, null, null, 202, null, null, null);
+    expect(toast.presentSuccess).toHaveBeenCalledExactlyOnceWith('Country saved.');
+    expect(store.values.get('countryId')).toBe(202);
+  });
+
+  it('"Yes" on the log-out signals the log-out, opens the landing as root, and then says so', async () => {
+    const { alerts, http, nav, toast, host, done } = await render();
+    host.querySelector<HTMLElement>('.logout')!.click();
+    await done();
+    await alerts.top().tap('Yes');
+    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/landing');
+    expect(toast.presentSuccess).toHaveBeenCalledExactlyOnceWith('You have successfully logged out.');
+    const order = [http.goToRoot, nav.navigateRoot, toast.presentSuccess].map((f) => f.mock.invocationCallOrder[0]);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+  });
+});
