@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it, mock } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, useE2e } from './harness';
+import { eventually, expectNoSeriousA11yViolations, useE2e } from './harness';
 
 const WRONG_CODE = 'Unfortunately your password reset could not be processed';
 
@@ -17,8 +17,11 @@ async function askForCode(e2e: ReturnType<typeof useE2e>): Promise<void> {
   await e2e.page.getByText('Forgot Password').click();
   await e2e.page.waitForURL('**/enter-email');
   assert.equal(await field(e2e.page, 'app-enter-email', 'email').inputValue(), 'demo@sudora.test');
+  await expectNoSeriousA11yViolations(e2e.page);
   await button(e2e.page, 'app-enter-email', 'reset-password').click();
   await e2e.page.waitForURL('**/enter-code');
+  await field(e2e.page, 'app-enter-code', 'code').waitFor();
+  await expectNoSeriousA11yViolations(e2e.page);
 }
 
 async function enterCode(page: Page, code: string): Promise<void> {
@@ -52,6 +55,7 @@ describe('password reset', () => {
 
     await enterCode(e2e.page, code);
     await e2e.page.waitForURL('**/reset-password');
+    await expectNoSeriousA11yViolations(e2e.page);
     await field(e2e.page, 'app-reset-password', 'password').fill('fresh22');
     await field(e2e.page, 'app-reset-password', 'confirm-password').fill('fresh22');
     await button(e2e.page, 'app-reset-password', 'change').click();

@@ -238,6 +238,8 @@ interface A11yViolation {
  */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  // A screen still sliding or fading in has its colours mixed with the one beneath: check it once it stands.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async (): Promise<A11yViolation[]> => {
     type Axe = {

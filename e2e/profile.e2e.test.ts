@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, useE2e } from './harness';
+import { eventually, expectNoSeriousA11yViolations, useE2e } from './harness';
 
 const profile = (page: Page) => page.locator('app-profile');
 
@@ -31,6 +31,7 @@ describe('profile', () => {
     assert.match(await text('.profile-email'), /demo@sudora\.test/);
     assert.equal(await text('.mobile-number'), '821234567');
     assert.equal(await text('.dial-code'), '(+27)');
+    await expectNoSeriousA11yViolations(e2e.page);
 
     await profile(e2e.page).locator('.profile-name').click();
     const alert = e2e.page.locator('ion-alert');
