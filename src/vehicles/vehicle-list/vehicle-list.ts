@@ -79,16 +79,19 @@ export class VehicleListPage {
   protected readonly texts = VEHICLE_LIST_TEXTS;
 
   /** The list object of the service itself, which every vehicle screen changes in place. */
-  private readonly vehicles = signal<readonly Vehicle[]>([]);
-  protected readonly rows = computed<VehicleRow[]>(() => {
+  private readonly vehicles = signal<readonly Vehicle[] | null>(null);
+  /** Null until the list is there, so that a client with vehicles never sees the invitation to add a first one. */
+  protected readonly rows = computed<VehicleRow[] | null>(() => {
     this.vehicleListProvider.revision();
-    return this.vehicles().map((vehicle, index) => ({
-      index,
-      preferred: vehicle.getPreferred() === true,
-      picture: categoryPicture(vehicle.getCategoryName()),
-      makeName: vehicle.getMakeName() ?? '',
-      licence: (vehicle.getLicenceNumber() ?? '').toUpperCase(),
-    }));
+    return (
+      this.vehicles()?.map((vehicle, index) => ({
+        index,
+        preferred: vehicle.getPreferred() === true,
+        picture: categoryPicture(vehicle.getCategoryName()),
+        makeName: vehicle.getMakeName() ?? '',
+        licence: (vehicle.getLicenceNumber() ?? '').toUpperCase(),
+      })) ?? null
+    );
   });
 
   constructor() {
