@@ -18,6 +18,8 @@ export interface StandinSettings {
   schedulingLimit: number;
   /** Makes a cancellation with a fee answer 422: cancelled, fee unpaid. */
   cancelFeePaymentFails: boolean;
+  /** Makes every change and every deletion of a vehicle answer 422, as while a booking with it is in progress. */
+  vehicleBookingInProgress: boolean;
   supportNumber: string;
   /** The geocoder's status; any other than "OK" answers no results. */
   geocoderStatus: string;
@@ -37,6 +39,7 @@ export const defaultSettings = (): StandinSettings => ({
   onDemandTimeout: 60,
   schedulingLimit: 13,
   cancelFeePaymentFails: false,
+  vehicleBookingInProgress: false,
   supportNumber: '+27 21 555 0199',
   geocoderStatus: 'OK',
   geocoderEmpty: false,

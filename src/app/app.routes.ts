@@ -21,6 +21,16 @@ export const routes: Routes = [
     canActivate: [AccessTokenGuard],
   },
   {
+    path: 'vehicle-list',
+    loadComponent: () => import('../vehicles/vehicle-list/vehicle-list').then((m) => m.VehicleListPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'vehicle-info',
+    loadComponent: () => import('../vehicles/vehicle-info/vehicle-info').then((m) => m.VehicleInfoPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
     path: 'view-photo',
     loadComponent: () => import('./view-photo/view-photo').then((m) => m.ViewPhotoPage),
     canActivate: [AccessTokenGuard],

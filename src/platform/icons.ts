@@ -22,6 +22,9 @@ export const ICON_NAMES = [
   'close',
   'close-circle',
   'create-outline',
+  'chevron-forward',
+  'pencil',
+  'trash',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];

@@ -1,18 +1,15 @@
-import type { EnvironmentProviders, Provider } from '@angular/core';
-import { ErrorHandler } from '@angular/core';
+import { ErrorHandler, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { HttpClientProvider } from '../services/http-client-provider';
 import { LoadingProvider } from '../services/loading-provider';
 import { ToastProvider } from '../services/toast-provider';
-import { provideRestTesting } from './rest-testing';
 
 /**
- * What a screen that requests through `screenRequests` needs around it in a test: the HTTP client answered by the
- * testing controller, a loader that counts what is shown, recorded toasts and navigations, a `handleError` that
- * raises as the real one does, and the global error handler's reports.
+ * What a screen that requests through `screenRequests` talks to besides its own services: a loader that counts what
+ * is shown, recorded toasts and navigations, a `handleError` that raises as the real one does, and the global error
+ * handler's reports. The framework's providers (Ionic, router, HTTP testing) are the spec's own.
  */
 export function screenFakes() {
   const toast = {
@@ -26,12 +23,13 @@ export function screenFakes() {
     }),
     goToRoot: vi.fn(),
   };
-  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+  const nav = {
+    navigateRoot: vi.fn(async () => true),
+    navigateForward: vi.fn(async () => true),
+    navigateBack: vi.fn(async () => true),
+  };
   const reported: unknown[] = [];
-  const providers: (Provider | EnvironmentProviders)[] = [
-    provideIonicAngular({ useSetInputAPI: true }),
-    provideRouter([]),
-    ...provideRestTesting(),
+  const providers: Provider[] = [
     { provide: ToastProvider, useValue: toast },
     { provide: LoadingProvider, useValue: loader },
     { provide: HttpClientProvider, useValue: http },

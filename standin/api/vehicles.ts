@@ -67,6 +67,7 @@ export const vehiclesApi = apiModule<VehicleState>({
         const given = fields(req.body);
         const keys = Object.keys((req.body ?? {}) as object).sort();
         if (!given || keys.join() !== 'categoryId,licenceNumber,makeId') return { status: 400 };
+        if (ctx.config.vehicleBookingInProgress) return { status: 422 };
         if (registered(given.licenceNumber, vehicle)) return { status: 409 };
         Object.assign(vehicle, { categoryId: given.categoryId, makeId: given.makeId, licenceNumber: given.licenceNumber });
         return { status: 200 };
@@ -86,6 +87,7 @@ export const vehiclesApi = apiModule<VehicleState>({
       'DELETE',
       'vehicle/:id',
       ofClient((client, vehicle) => {
+        if (ctx.config.vehicleBookingInProgress) return { status: 422 };
         client.vehicles = client.vehicles.filter((v) => v !== vehicle);
         if (vehicle.isDefault && client.vehicles.length > 0) client.vehicles[0].isDefault = true;
         return { body: client.vehicles.find((v) => v.isDefault)?.id ?? 0 };

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ApiResult } from '../../models/api-result';
 import { ChangePasswordProvider } from '../../services/change-password-provider';
 import { typeInto } from '../../testing/ionic-fields';
@@ -10,7 +11,7 @@ async function render() {
   const provider = { change: vi.fn<(current: string, next: string) => Promise<ApiResult>>() };
   const fakes = screenFakes();
   TestBed.configureTestingModule({
-    providers: [...fakes.providers, { provide: ChangePasswordProvider, useValue: provider }],
+    providers: [provideIonicAngular({ useSetInputAPI: true }), ...fakes.providers, { provide: ChangePasswordProvider, useValue: provider }],
   });
   const fixture = TestBed.createComponent(ChangePasswordPage);
   await fixture.whenStable();

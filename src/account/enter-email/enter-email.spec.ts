@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ForgotPasswordProvider } from '../../services/forgot-password-provider';
 import { typeInto } from '../../testing/ionic-fields';
 import { arriveWith, pending, screenFakes } from '../../testing/screen-fakes';
@@ -9,7 +10,7 @@ async function render(state: Record<string, unknown> = { email: null }) {
   const forgot = { initiate: vi.fn<(email: string) => Promise<void>>(async () => undefined) };
   const fakes = screenFakes();
   TestBed.configureTestingModule({
-    providers: [...fakes.providers, { provide: ForgotPasswordProvider, useValue: forgot }],
+    providers: [provideIonicAngular({ useSetInputAPI: true }), ...fakes.providers, { provide: ForgotPasswordProvider, useValue: forgot }],
   });
   arriveWith(state);
   const fixture = TestBed.createComponent(EnterEmailPage);

@@ -1,3 +1,6 @@
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideRestTesting } from '../../testing/rest-testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -12,7 +15,14 @@ async function open(state?: Record<string, unknown>) {
   const { loader, http, providers } = screenFakes();
   const browser = new FakeInAppBrowser();
   TestBed.configureTestingModule({
-    providers: [...providers, { provide: InAppBrowser, useValue: browser }, { provide: NavController, useValue: navCtrl }],
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideRouter([]),
+      ...provideRestTesting(),
+      ...providers,
+      { provide: InAppBrowser, useValue: browser },
+      { provide: NavController, useValue: navCtrl },
+    ],
   });
   arriveWith(state);
   const fixture = TestBed.createComponent(HelpLandingPage);

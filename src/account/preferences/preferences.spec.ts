@@ -1,3 +1,6 @@
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideRestTesting } from '../../testing/rest-testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -25,7 +28,13 @@ async function open({ pageSrc, cached }: Opening = {}) {
   const navCtrl = { navigateRoot: vi.fn(async () => true) };
   const { toast, loader, http, providers } = screenFakes();
   TestBed.configureTestingModule({
-    providers: [...providers, { provide: NavController, useValue: navCtrl }],
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideRouter([]),
+      ...provideRestTesting(),
+      ...providers,
+      { provide: NavController, useValue: navCtrl },
+    ],
   });
   const preferences = TestBed.inject(PreferencesProvider);
   if (cached) preferences.preferences = structuredClone(cached);

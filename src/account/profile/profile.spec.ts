@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import type { AlertButton } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ApiResult } from '../../models/api-result';
 import type { Country } from '../../models/country';
 import { CountryTable } from '../../models/country-table';
@@ -11,7 +13,7 @@ import { SessionProvider } from '../../services/session-provider';
 import { UserProvider } from '../../services/user-provider';
 import { FakeAlertController } from '../../testing/overlay-fakes';
 import { FakeKeyValueStore } from '../../testing/platform-fakes';
-import { settle } from '../../testing/rest-testing';
+import { provideRestTesting, settle } from '../../testing/rest-testing';
 import { screenFakes } from '../../testing/screen-fakes';
 import { ProfilePage } from './profile';
 
@@ -30,6 +32,9 @@ async function render(stored: Record<string, unknown> = STORED) {
   const fakes = screenFakes();
   TestBed.configureTestingModule({
     providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideRouter([]),
+      ...provideRestTesting(),
       ...fakes.providers,
       { provide: KeyValueStore, useValue: store },
       { provide: UserProvider, useValue: user },

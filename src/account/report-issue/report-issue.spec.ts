@@ -1,3 +1,6 @@
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideRestTesting } from '../../testing/rest-testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -16,7 +19,14 @@ async function open(state?: Record<string, unknown>) {
   const { toast, loader, http, providers } = screenFakes();
   const alerts = new FakeAlertController();
   TestBed.configureTestingModule({
-    providers: [...providers, { provide: AlertController, useValue: alerts }, { provide: NavController, useValue: navCtrl }],
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideRouter([]),
+      ...provideRestTesting(),
+      ...providers,
+      { provide: AlertController, useValue: alerts },
+      { provide: NavController, useValue: navCtrl },
+    ],
   });
   arriveWith(state);
   const fixture = TestBed.createComponent(ReportIssuePage);

@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { LoginProvider } from '../../services/login-provider';
 import { NavigationProviderService } from '../../services/navigation-provider-service';
 import { typeInto } from '../../testing/ionic-fields';
@@ -13,6 +14,7 @@ async function render() {
   const fakes = screenFakes();
   TestBed.configureTestingModule({
     providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
       ...fakes.providers,
       { provide: LoginProvider, useValue: login },
       { provide: NavigationProviderService, useValue: navigation },

@@ -27,6 +27,7 @@ import { ToastProvider } from '../../services/toast-provider';
 import { VehicleListProvider } from '../../services/vehicle-list-provider';
 import { VehicleProvider } from '../../services/vehicle-provider';
 import type { VehicleMakesInputs } from '../vehicle-makes/vehicle-makes';
+import { VehicleTypePicker } from '../vehicle-type-picker/vehicle-type-picker';
 import { INVALID_LICENCE, licenceMessages, licenceToSend, licenceValidators } from './licence-rules';
 
 /** The make a new vehicle starts with. */
@@ -37,12 +38,6 @@ export const VEHICLE_CREATE_TEXTS = {
   duplicate: 'Duplicate licence number',
   noMake: 'Please choose the manufacturer of your vehicle',
 } as const;
-
-const CATEGORY_PICTURES: Readonly<Record<string, string>> = {
-  '1': 'assets/img/vehicle/small.png',
-  '2': 'assets/img/vehicle/medium.png',
-  '3': 'assets/img/vehicle/large.png',
-};
 
 const { preferences_page, booking_vehicle_select_component, vehicle_create_page } = Constants.pageSrc;
 
@@ -68,6 +63,7 @@ const { preferences_page, booking_vehicle_select_component, vehicle_create_page 
     IonIcon,
     IonFooter,
     ImageInput,
+    VehicleTypePicker,
   ],
 })
 export class VehicleCreatePage {
@@ -88,11 +84,6 @@ export class VehicleCreatePage {
   protected readonly opener = computed(() => this.stateOpener() ?? this.pageSrc());
   protected readonly showSkip = computed(() => this.opener() === preferences_page);
   protected readonly showCancel = computed(() => this.opener() === booking_vehicle_select_component);
-  protected readonly categories = VehicleCategory.list.map((row) => ({
-    ...row,
-    value: String(row.id),
-    picture: CATEGORY_PICTURES[row.id],
-  }));
   protected readonly category = signal(String(VehicleCategory.list[1].id));
   protected readonly make = signal<VehicleMake | null>(null);
   /** The photo input only reports the picture here; it travels with the new vehicle. */

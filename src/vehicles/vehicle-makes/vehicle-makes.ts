@@ -17,7 +17,7 @@ import { registerIcons } from '../../platform/icons';
 import { Constants } from '../../models/constants';
 import { sameId, toId } from '../../models/record-values';
 import type { VehicleMake } from '../../models/vehicle-records';
-import { arrivalState } from '../../services/navigation-state';
+import { type NavigationState, arrivalState } from '../../services/navigation-state';
 import { screenRequests } from '../../services/requests';
 import { VehicleProvider } from '../../services/vehicle-provider';
 import { filterMakes, sortMakes } from './make-list';
@@ -32,6 +32,14 @@ export interface VehicleMakesInputs {
 export interface MakeChangedState {
   readonly makeChanged: true;
   readonly make: VehicleMake;
+}
+
+/** The make that a return from the list of makes hands back, or null when the state is no such return. */
+export function handedBackMake(state: NavigationState): VehicleMake | null {
+  const make = state['make'] as Partial<Record<keyof VehicleMake, unknown>> | null | undefined;
+  if (state['makeChanged'] !== true || typeof make !== 'object' || make === null) return null;
+  const id = toId(make.id);
+  return id !== null && typeof make.name === 'string' ? { id, name: make.name } : null;
 }
 
 /** Where a page opener gets the chosen make back. */

@@ -1,0 +1,123 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { registerIcons } from '../../platform/icons';
+import { Constants } from '../../models/constants';
+import type { Vehicle } from '../../models/vehicle';
+import { arrivalState } from '../../services/navigation-state';
+import { screenRequests } from '../../services/requests';
+import { ToastProvider } from '../../services/toast-provider';
+import { VehicleListProvider } from '../../services/vehicle-list-provider';
+import { VehicleProvider } from '../../services/vehicle-provider';
+import { categoryPicture } from '../vehicle-type-picker/category-picture';
+
+export const VEHICLE_LIST_TEXTS = {
+  preferredSaved: 'Preferred vehicle saved.',
+  empty: 'Select Add Vehicle below to add your very first vehicle.',
+} as const;
+
+const { preferences_page, vehicle_list_page } = Constants.pageSrc;
+
+/** One row as the list shows it, taken afresh whenever the shared list or one of its vehicles changes. */
+interface VehicleRow {
+  readonly index: number;
+  readonly preferred: boolean;
+  readonly picture: string | null;
+  readonly makeName: string;
+  readonly licence: string;
+}
+
+/**
+ * The client's vehicles with the preferred one marked. It shows the shared in-memory list and never asks the server
+ * for it, so what the other vehicle screens change shows here at once.
+ */
+@Component({
+  selector: 'app-vehicle-list',
+  templateUrl: './vehicle-list.html',
+  styleUrl: './vehicle-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonIcon,
+    IonFooter,
+  ],
+})
+export class VehicleListPage {
+  protected readonly vehicleListProvider = inject(VehicleListProvider);
+  protected readonly vehicleProvider = inject(VehicleProvider);
+  protected readonly toastProvider = inject(ToastProvider);
+  protected readonly requests = screenRequests();
+  private readonly navCtrl = inject(NavController);
+
+  private readonly state = arrivalState();
+  /** Only the sign-up flow, opened from the preferences, changes the screen. */
+  protected readonly opener = typeof this.state['pageSrc'] === 'string' ? this.state['pageSrc'] : null;
+  protected readonly inSignUp = this.opener === preferences_page;
+  protected readonly continueAfterAdding = this.state['continueAfterAdding'] === true;
+  protected readonly texts = VEHICLE_LIST_TEXTS;
+
+  /** The list object of the service itself, which every vehicle screen changes in place. */
+  private readonly vehicles = signal<readonly Vehicle[] | null>(null);
+  /** Null until the list is there, so that a client with vehicles never sees the invitation to add a first one. */
+  protected readonly rows = computed<VehicleRow[] | null>(() => {
+    this.vehicleListProvider.revision();
+    return (
+      this.vehicles()?.map((vehicle, index) => ({
+        index,
+        preferred: vehicle.getPreferred() === true,
+        picture: categoryPicture(vehicle.getCategoryName()),
+        makeName: vehicle.getMakeName() ?? '',
+        licence: (vehicle.getLicenceNumber() ?? '').toUpperCase(),
+      })) ?? null
+    );
+  });
+
+  constructor() {
+    registerIcons('menu-outline', 'checkmark-circle', 'checkmark-circle-outline', 'chevron-forward');
+    void this.vehicleListProvider.getVehicles().then((vehicles) => this.vehicles.set(vehicles));
+  }
+
+  protected async makePreferred(index: number): Promise<void> {
+    const vehicle = this.vehicleListProvider.getVehicle(index);
+    // One change of the mark at a time; the preferred vehicle's own mark does nothing.
+    if (!vehicle || vehicle.getPreferred() === true || this.requests.busy()) return;
+    const outcome = await this.requests.send(() => this.vehicleProvider.makeDefault(vehicle.getId() as number));
+    if (!outcome.ok) return;
+    this.vehicleListProvider.markPreferred(index);
+    void this.toastProvider.presentSuccess(VEHICLE_LIST_TEXTS.preferredSaved);
+  }
+
+  protected openDetails(index: number): void {
+    void this.navCtrl.navigateForward('/vehicle-info', { state: { pageSrc: vehicle_list_page, index } });
+  }
+
+  protected addVehicle(): void {
+    void this.navCtrl.navigateForward('/vehicle-create', { state: { pageSrc: this.opener ?? vehicle_list_page } });
+  }
+
+  protected goOn(): void {
+    void this.navCtrl.navigateRoot('/version');
+  }
+}
