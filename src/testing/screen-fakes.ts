@@ -9,7 +9,7 @@ import { ToastProvider } from '../services/toast-provider';
 /**
  * What a screen that requests through `screenRequests` talks to besides its own services: a loader that counts what
  * is shown, recorded toasts and navigations, a `handleError` that raises as the real one does, and the global error
- * handler's reports. The framework's providers (Ionic, router, HTTP testing) are the spec's own.
+ * handler's reports. The framework's providers (Ionic, router, HTTP testing) are the test's own.
  */
 export function screenFakes() {
   const toast = {
