@@ -1,5 +1,5 @@
 import type { GeoPoint } from '../models/geo';
-import { type DirectionsAnswer, type GeocoderAnswer, MapsPlatform, type PredictionsAnswer } from '../platform/maps';
+import { type DirectionsAnswer, type GeocoderAnswer, type MapView, MapsPlatform, type PredictionsAnswer } from '../platform/maps';
 
 /**
  * Only the script loading of the maps platform: `present` is what `isPresent` answers, and each
@@ -37,5 +37,8 @@ export class FakeMapsScript extends MapsPlatform {
   }
   placePredictions(_input: string): Promise<PredictionsAnswer> {
     return Promise.reject(new Error('not part of this fake'));
+  }
+  createMap(): MapView {
+    throw new Error('not part of this fake');
   }
 }
