@@ -286,13 +286,13 @@ describe('GoogleMapsPlatform', () => {
       style: { name: 'styled_map', rules: [{ featureType: 'poi', elementType: 'all', stylers: [{ visibility: 'off' }] }] },
     };
 
-    it('throws while the platform is absent', () => {
-      expect(() => platform.createMap(document.createElement('div'), OPTIONS)).toThrow('The maps platform is not loaded.');
+    it('rejects while the platform is absent', async () => {
+      await expect(platform.createMap(document.createElement('div'), OPTIONS)).rejects.toThrow('The maps platform is not loaded.');
     });
 
-    it('draws a still road map under the styled map type, without controls or tappable places', () => {
+    it('draws a still road map under the styled map type, without controls or tappable places', async () => {
       const made = installMap();
-      platform.createMap(document.createElement('div'), OPTIONS);
+      await platform.createMap(document.createElement('div'), OPTIONS);
       expect(made.map!.options).toEqual({
         center: new LatLng(-33.9, 18.4),
         zoom: 11,
@@ -312,9 +312,9 @@ describe('GoogleMapsPlatform', () => {
       expect(made.map!.typeId).toBe('styled_map');
     });
 
-    it('places markers that report taps and drags, change their icon and leave with their listeners', () => {
+    it('places markers that report taps and drags, change their icon and leave with their listeners', async () => {
       const made = installMap();
-      const map = platform.createMap(document.createElement('div'), OPTIONS);
+      const map = await platform.createMap(document.createElement('div'), OPTIONS);
       const marker = map.addMarker({ position: { lat: -33.91, lng: 18.42 }, icon: 'a.png', title: 'Team', draggable: true });
       expect(made.markers[0]!.options).toMatchObject({
         position: new LatLng(-33.91, 18.42),
@@ -337,9 +337,9 @@ describe('GoogleMapsPlatform', () => {
       expect(made.markers[0]!.listeners.size).toBe(0);
     });
 
-    it('pans and draws route lines that can be taken away', () => {
+    it('pans and draws route lines that can be taken away', async () => {
       const made = installMap();
-      const map = platform.createMap(document.createElement('div'), OPTIONS);
+      const map = await platform.createMap(document.createElement('div'), OPTIONS);
       map.panTo({ lat: 1, lng: 2 });
       expect(made.map!.pans).toEqual([new LatLng(1, 2)]);
       const line = map.addPolyline({

@@ -3,12 +3,8 @@ import type { GeoPoint } from '../models/geo';
 import { Constants } from '../models/constants';
 import {
   MapsPlatform,
-  type MapMarker,
   type MapOptions,
-  type MapPolyline,
   type MapView,
-  type MarkerOptions,
-  type PolylineOptions,
   type DirectionsAnswer,
   type DirectionsRequest,
   type GeocoderAnswer,
@@ -16,6 +12,7 @@ import {
   type PredictionsAnswer,
   type PredictionsBias,
 } from './maps';
+import type { DrawingNamespace } from './maps-google-map';
 
 /*
  * The few shapes of the platform's script namespace that this layer reads, written down as we use them.
@@ -53,30 +50,8 @@ interface PlatformPrediction {
 /** The platform's services answer through a callback and, in newer versions, also return a promise. */
 type Callback<T> = (value: T | null, status: string) => void;
 
-interface PlatformListener {
-  remove(): void;
-}
-
-interface PlatformMap {
-  mapTypes: { set(name: string, type: unknown): void };
-  setMapTypeId(name: string): void;
-  panTo(position: PlatformPosition): void;
-}
-
-interface PlatformMarker {
-  getPosition(): PlatformPosition | null | undefined;
-  setPosition(position: PlatformPosition): void;
-  setIcon(icon: string): void;
-  setMap(map: PlatformMap | null): void;
-  addListener(event: string, handler: () => void): PlatformListener;
-}
-
 interface MapsNamespace {
   LatLng: new (lat: number, lng: number) => PlatformPosition;
-  Map: new (element: HTMLElement, options: object) => PlatformMap;
-  StyledMapType: new (rules: readonly object[], options: { name: string }) => unknown;
-  Marker: new (options: object) => PlatformMarker;
-  Polyline: new (options: object) => { setMap(map: PlatformMap | null): void };
   Geocoder: new () => { geocode(request: object, callback: Callback<PlatformGeocoderResult[]>): unknown };
   DirectionsService: new () => { route(request: object, callback: Callback<PlatformDirectionsResult>): unknown };
   places: {
@@ -207,70 +182,12 @@ export class GoogleMapsPlatform extends MapsPlatform {
     );
   }
 
-  createMap(element: HTMLElement, options: MapOptions): MapView {
+  /** The drawing code loads with the first map, not with the app's first screen. */
+  async createMap(element: HTMLElement, options: MapOptions): Promise<MapView> {
     const maps = this.isPresent() ? this.namespace() : undefined;
     if (!maps) throw new Error('The maps platform is not loaded.');
-    const latLng = (p: GeoPoint) => new maps.LatLng(p.lat, p.lng);
-    const map = new maps.Map(element, {
-      center: latLng(options.center),
-      zoom: options.zoom,
-      minZoom: options.minZoom,
-      maxZoom: options.maxZoom,
-      mapTypeId: 'roadmap',
-      disableDefaultUI: true,
-      zoomControl: false,
-      scaleControl: false,
-      scrollwheel: false,
-      disableDoubleClickZoom: true,
-      clickableIcons: false,
-      draggableCursor: options.cursor,
-    });
-    map.mapTypes.set(options.style.name, new maps.StyledMapType(options.style.rules, { name: options.style.name }));
-    map.setMapTypeId(options.style.name);
-    return {
-      panTo: (position) => map.panTo(latLng(position)),
-      addMarker: (marker: MarkerOptions): MapMarker => {
-        const drawn = new maps.Marker({
-          position: latLng(marker.position),
-          map,
-          icon: marker.icon,
-          title: marker.title,
-          draggable: marker.draggable ?? false,
-        });
-        const listeners = new Set<PlatformListener>();
-        const listen = (event: string, handler: () => void) => {
-          const listener = drawn.addListener(event, handler);
-          listeners.add(listener);
-          return () => {
-            listener.remove();
-            listeners.delete(listener);
-          };
-        };
-        return {
-          getPosition: () => {
-            const at = drawn.getPosition();
-            return at ? point(at) : { ...marker.position };
-          },
-          setPosition: (position) => drawn.setPosition(latLng(position)),
-          setIcon: (icon) => drawn.setIcon(icon),
-          onTap: (handler) => listen('click', handler),
-          onDragEnd: (handler) =>
-            listen('dragend', () => {
-              const at = drawn.getPosition();
-              if (at) handler(point(at));
-            }),
-          remove: () => {
-            for (const listener of listeners) listener.remove();
-            listeners.clear();
-            drawn.setMap(null);
-          },
-        };
-      },
-      addPolyline: (line: PolylineOptions): MapPolyline => {
-        const drawn = new maps.Polyline({ ...line, path: line.path.map(latLng), map });
-        return { remove: () => drawn.setMap(null) };
-      },
-    };
+    const { drawMap } = await import('./maps-google-map');
+    return drawMap(maps as unknown as DrawingNamespace, element, options);
   }
 
   private namespace(): MapsNamespace | undefined {

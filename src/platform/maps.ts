@@ -153,6 +153,6 @@ export abstract class MapsPlatform {
   abstract geocodePlaceId(placeId: string): Promise<GeocoderAnswer>;
   abstract directions(request: DirectionsRequest): Promise<DirectionsAnswer>;
   abstract placePredictions(input: string, bias?: PredictionsBias): Promise<PredictionsAnswer>;
-  /** Draws a map into `element`; throws while the platform is not present. */
-  abstract createMap(element: HTMLElement, options: MapOptions): MapView;
+  /** Draws a map into `element`; rejects while the platform is not present. */
+  abstract createMap(element: HTMLElement, options: MapOptions): Promise<MapView>;
 }

@@ -38,7 +38,7 @@ export class FakeMapsScript extends MapsPlatform {
   placePredictions(_input: string): Promise<PredictionsAnswer> {
     return Promise.reject(new Error('not part of this fake'));
   }
-  createMap(): MapView {
-    throw new Error('not part of this fake');
+  createMap(): Promise<MapView> {
+    return Promise.reject(new Error('not part of this fake'));
   }
 }

@@ -187,7 +187,7 @@ export class FakeMapsPlatform extends MapsPlatform {
 
   readonly maps: FakeMapView[] = [];
 
-  createMap(element: HTMLElement, options: MapOptions): FakeMapView {
+  async createMap(element: HTMLElement, options: MapOptions): Promise<FakeMapView> {
     if (!this.present) throw new Error('The maps platform is not loaded.');
     const map = new FakeMapView(element, options);
     this.maps.push(map);

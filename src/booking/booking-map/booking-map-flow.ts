@@ -76,7 +76,7 @@ export class BookingMapFlow {
   async start(element: HTMLElement): Promise<void> {
     const position = await this.locationFlow.locate();
     if (this.ended) return;
-    this.build(element, position);
+    await this.build(element, position);
   }
 
   /** Draws the route line delivered on "VendorPath" in place of the current one. */
@@ -132,14 +132,17 @@ export class BookingMapFlow {
     this.loads++;
   }
 
-  private build(element: HTMLElement, position: GeoPoint): void {
-    this.location = this.locationAddressProvider.getLocation() ?? position;
-    this.map = this.maps.createMap(element, {
-      center: this.location,
+  private async build(element: HTMLElement, position: GeoPoint): Promise<void> {
+    const location = this.locationAddressProvider.getLocation() ?? position;
+    const map = await this.maps.createMap(element, {
+      center: location,
       ...MAP_ZOOM,
       cursor: 'crosshair',
       style: { name: STYLED_MAP, rules: Constants.mapStyle },
     });
+    if (this.ended) return;
+    this.location = location;
+    this.map = map;
     void this.load();
     this.placeClientMarker();
     this.reports.locationChanged(this.location);

@@ -3,12 +3,12 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  effect,
   inject,
   input,
   output,
-  untracked,
   viewChild,
+  type OnChanges,
+  type SimpleChanges,
 } from '@angular/core';
 import type { PaymentType, VendorType } from '../../models/enums';
 import type { GeoPoint } from '../../models/geo';
@@ -22,19 +22,6 @@ import { BookingMapFlow } from './booking-map-flow';
 /** How often the map looks whether the maps script has loaded. */
 export const SCRIPT_POLL_MS = 500;
 
-/** Runs `apply` for every value of `read` after the first one. */
-function onLaterValues<T>(read: () => T, apply: (value: T) => void): void {
-  let first = true;
-  effect(() => {
-    const value = read();
-    if (first) {
-      first = false;
-      return;
-    }
-    untracked(() => apply(value));
-  });
-}
-
 /** The dashboard's map of the nearest garages or washer teams around the client. */
 @Component({
   selector: 'app-booking-map',
@@ -42,7 +29,7 @@ function onLaterValues<T>(read: () => T, apply: (value: T) => void): void {
   styleUrl: './booking-map.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookingMap {
+export class BookingMap implements OnChanges {
   private readonly maps = inject(MapsPlatform);
   private readonly events = inject(Events);
 
@@ -72,17 +59,6 @@ export class BookingMap {
   });
 
   constructor() {
-    effect(() => {
-      const type = this.vendorType();
-      untracked(() => this.flow.setVendorType(type));
-    });
-    effect(() => {
-      const payment = this.selectedPayment();
-      untracked(() => this.flow.setPayment(payment));
-    });
-    onLaterValues(this.userLocationUpdate, (location) => this.flow.moveTo(location));
-    onLaterValues(this.searchVendor, (vendor) => this.flow.showSearchedVendor(vendor));
-
     const resume = this.events.subscribe('BookingMap:AppResume', () => this.flow.resume());
     let route: { unsubscribe(): void } | null = null;
     const poll = setInterval(() => {
@@ -97,5 +73,13 @@ export class BookingMap {
       route?.unsubscribe();
       this.flow.destroy();
     });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['vendorType']) this.flow.setVendorType(this.vendorType());
+    if (changes['selectedPayment']) this.flow.setPayment(this.selectedPayment());
+    // The first values are the dashboard's start; only later ones move the map or show a searched garage.
+    if (changes['userLocationUpdate'] && !changes['userLocationUpdate'].firstChange) this.flow.moveTo(this.userLocationUpdate());
+    if (changes['searchVendor'] && !changes['searchVendor'].firstChange) this.flow.showSearchedVendor(this.searchVendor());
   }
 }

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, model, output, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  type OnChanges,
+  type OnInit,
+  type SimpleChanges,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -16,7 +27,7 @@ import { RegionSpecificPaymentProvider } from '../../services/region-specific-pa
 import { screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { MOBILE_UNAVAILABLE, contactUs } from '../booking-schedule-state';
-import { requiredMark } from '../required-mark';
+import { RequiredMark } from '../required-mark';
 import { alternativeOffer } from './payment-offer';
 
 export const CASH_ADDED = 'Cash payment method added.';
@@ -35,7 +46,7 @@ const CARD_ENTRY_ROUTES: Readonly<Record<CardProvider, string>> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
 })
-export class BookingPaymentSelect {
+export class BookingPaymentSelect implements OnInit, OnChanges {
   private readonly paymentsProvider = inject(PaymentsProvider);
   private readonly regionSpecificPaymentProvider = inject(RegionSpecificPaymentProvider);
   private readonly locationAddressProvider = inject(LocationAddressProvider);
@@ -50,7 +61,8 @@ export class BookingPaymentSelect {
   readonly country = input<number | null>();
   readonly location = input<GeoPoint | null>();
   readonly offerAlternativePaymentMethod = input<PaymentType | null>();
-  readonly required = model(false);
+  readonly required = input(false);
+  readonly requiredChange = output<boolean>();
   readonly selectedPaymentChanged = output<PaymentMethod | null>();
 
   protected readonly paymentMethods = signal<PaymentMethod[]>([]);
@@ -59,7 +71,7 @@ export class BookingPaymentSelect {
   protected readonly isActiveState = signal(true);
   /** The country whose payments the widget shows: the dashboard's, or the active one until a geocoding has named one. */
   private readonly shownCountry = signal<number | null>(null);
-  protected readonly mark = requiredMark(this.required);
+  protected readonly mark = new RequiredMark();
   protected readonly label = computed(() => {
     const selected = this.selectedPaymentMethod();
     // A list without a default leaves the payment open; the dashboard then counts it as missing.
@@ -69,19 +81,26 @@ export class BookingPaymentSelect {
 
   constructor() {
     registerIcons('card-outline', 'cash-outline', 'add-circle-outline');
-    effect(() => {
-      const country = this.country() ?? this.locationAddressProvider.getCountryId();
-      untracked(() => {
-        if (country === this.shownCountry()) return;
-        this.shownCountry.set(country);
-        void this.getAvailableMethods(country);
-        void this.getClientPaymentMethods(country);
-      });
-    });
-    effect(() => {
-      const type = this.offerAlternativePaymentMethod();
-      if (type !== null && type !== undefined) untracked(() => void this.offerAlternative(type));
-    });
+  }
+
+  ngOnInit(): void {
+    this.showCountry();
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['country']) this.showCountry();
+    if (changes['required']) this.mark.set(this.required(), () => this.requiredChange.emit(false));
+    const offer = this.offerAlternativePaymentMethod();
+    if (changes['offerAlternativePaymentMethod'] && offer !== null && offer !== undefined) void this.offerAlternative(offer);
+  }
+
+  /** The dashboard's country, or the active one until a geocoding has named one; a new one loads its payments. */
+  private showCountry(): void {
+    const country = this.country() ?? this.locationAddressProvider.getCountryId();
+    if (country === this.shownCountry()) return;
+    this.shownCountry.set(country);
+    void this.getAvailableMethods(country);
+    void this.getClientPaymentMethods(country);
   }
 
   async getAvailableMethods(country: number): Promise<void> {

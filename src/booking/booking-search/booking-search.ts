@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output, signal, type OnChanges, type SimpleChanges } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -21,7 +21,7 @@ export type NamedPlace = GeoPoint & { readonly name: string };
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToolbar, IonSearchbar, IonList, IonItem, IonLabel],
 })
-export class BookingSearch {
+export class BookingSearch implements OnChanges {
   private readonly maps = inject(MapsPlatform);
 
   readonly address = input<string | null>();
@@ -33,11 +33,9 @@ export class BookingSearch {
   /** Counts the prediction requests, so that only the answer for the text in the bar is shown. */
   private searches = 0;
 
-  constructor() {
-    effect(() => {
-      const address = this.address();
-      if (address) untracked(() => this.query.set(address));
-    });
+  ngOnChanges(changes: SimpleChanges): void {
+    const address = this.address();
+    if (changes['address'] && address) this.query.set(address);
   }
 
   async searchPlace(text: string | null | undefined): Promise<void> {

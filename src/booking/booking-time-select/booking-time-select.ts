@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output, signal, type OnChanges, type SimpleChanges } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../components/icons';
 import type { VendorType } from '../../models/enums';
@@ -27,7 +27,7 @@ export function firstSlot(days: readonly (readonly Timeslot[])[] | null | undefi
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
 })
-export class BookingTimeSelect {
+export class BookingTimeSelect implements OnChanges {
   private readonly toastProvider = inject(ToastProvider);
   private readonly showContactUs = contactUs();
 
@@ -45,17 +45,17 @@ export class BookingTimeSelect {
 
   constructor() {
     registerIcons('time-outline');
-    effect(() => {
-      const days = this.timeslots();
-      untracked(() => {
-        if (!days) {
-          this.timestamp.set(null);
-          return;
-        }
-        const slot = firstSlot(days);
-        if (slot) this.choose(slot);
-      });
-    });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['timeslots']) return;
+    const days = this.timeslots();
+    if (!days) {
+      this.timestamp.set(null);
+      return;
+    }
+    const slot = firstSlot(days);
+    if (slot) this.choose(slot);
   }
 
   async presentConfirmationPage(): Promise<void> {

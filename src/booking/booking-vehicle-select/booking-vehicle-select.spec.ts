@@ -90,7 +90,7 @@ describe('BookingVehicleSelect', () => {
     vi.useFakeTimers();
     try {
       const changes: boolean[] = [];
-      fixture.componentInstance.required.subscribe((v) => changes.push(v));
+      fixture.componentInstance.requiredChange.subscribe((v) => changes.push(v));
       fixture.componentRef.setInput('required', true);
       fixture.detectChanges();
       const icon = () => (fixture.nativeElement as HTMLElement).querySelector('ion-icon')!;

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, model, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  type OnChanges,
+  type SimpleChanges,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -9,7 +19,7 @@ import { LoadingProvider } from '../../services/loading-provider';
 import { screenRequests } from '../../services/requests';
 import { ResourceProvider } from '../../services/resource-provider';
 import { VehicleListProvider } from '../../services/vehicle-list-provider';
-import { requiredMark } from '../required-mark';
+import { RequiredMark } from '../required-mark';
 
 /** The dashboard's vehicle widget: the vehicle to be washed, or the way to add one. */
 @Component({
@@ -19,7 +29,7 @@ import { requiredMark } from '../required-mark';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
 })
-export class BookingVehicleSelect {
+export class BookingVehicleSelect implements OnChanges {
   private readonly vehicleListProvider = inject(VehicleListProvider);
   private readonly resourceProvider = inject(ResourceProvider);
   private readonly loadingProvider = inject(LoadingProvider);
@@ -27,7 +37,8 @@ export class BookingVehicleSelect {
   private readonly modalCtrl = inject(ModalController);
   protected readonly requests = screenRequests();
 
-  readonly required = model(false);
+  readonly required = input(false);
+  readonly requiredChange = output<boolean>();
   readonly selectedVehiclesChanged = output<Vehicle[]>();
 
   /** The client's list itself, which other screens change in place. */
@@ -38,11 +49,15 @@ export class BookingVehicleSelect {
     return this.vehicles().length > 0;
   });
   protected readonly licence = computed(() => (this.selectedVehicles().at(-1)?.getLicenceNumber() ?? '').toUpperCase());
-  protected readonly mark = requiredMark(this.required);
+  protected readonly mark = new RequiredMark();
 
   constructor() {
     registerIcons('car-outline', 'add-circle-outline');
     void this.load();
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['required']) this.mark.set(this.required(), () => this.requiredChange.emit(false));
   }
 
   private async load(): Promise<void> {
