@@ -40,6 +40,35 @@ describe('the booking map', () => {
     assert.equal(await blue().count(), 1);
     assert.equal((await e2e.control.requests('vendor/mobile/nearest/distance')).length, 1, 'one load for one position');
     await paymentWidget().getByText('4242').waitFor();
+    // The dashboard asks for the route to the selected team, which the map draws as a line.
+    await e2e.page.locator('app-booking-map svg.standin-lines polyline').waitFor({ state: 'attached' });
+  });
+
+  it('on "Garage" shows the nearest garages that take the card, the first blue, with its next slot', async () => {
+    await openLocated();
+    await eventually(
+      () => markers().count(),
+      (n) => n >= 20,
+    );
+    await e2e.page.locator('ion-segment-button', { hasText: 'Garage' }).click();
+    const garages = e2e.page.locator('app-booking-map img.standin-marker[data-icon*="map-garage"]');
+    await eventually(
+      () => garages.count(),
+      (n) => n >= 20,
+    );
+    assert.equal(await markers().count(), 0);
+    const [asked] = await e2e.control.requests('vendor/garage/nearest/distance');
+    assert.deepEqual(asked!.body, SPARKLE);
+    const active = e2e.page.locator('app-booking-map img.standin-marker[data-icon="assets/img/map/map-garage-blue.png"]');
+    assert.equal(await active.count(), 1);
+    await e2e.page
+      .locator('app-booking-vendor-display')
+      .getByRole('heading', { name: (await active.getAttribute('title'))! })
+      .waitFor();
+    await eventually(
+      () => e2e.page.locator('app-booking-time-select .label').innerText(),
+      (text) => text !== '---',
+    );
   });
 
   it('tapping a team makes it the only blue one and the dashboard shows it', async () => {
