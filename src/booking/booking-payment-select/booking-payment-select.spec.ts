@@ -59,8 +59,10 @@ describe('BookingPaymentSelect', () => {
     const payments = {
       getAvailablePaymentMethods: vi.fn(track(available)),
       getClientPayments: vi.fn(track(client)),
-      addPaymentMethod: vi.fn(),
+      addPaymentMethod: vi.fn(async () => undefined),
     };
+    const popover = { result: undefined as unknown, present: vi.fn(), onDidDismiss: vi.fn(async () => ({ data: popover.result })) };
+    const toast = { presentSuccess: vi.fn() };
     const alerts = new FakeAlertController();
     const handled: unknown[] = [];
     const published: unknown[] = [];
@@ -71,9 +73,9 @@ describe('BookingPaymentSelect', () => {
         { provide: LocationAddressProvider, useValue: { getCountryId: () => 201 } },
         { provide: RegionSpecificPaymentProvider, useValue: { getRegionSpecificCardProvider: () => 'Stripe' } },
         { provide: AlertController, useValue: alerts },
-        { provide: PopoverController, useValue: { create: vi.fn() } },
+        { provide: PopoverController, useValue: { create: vi.fn(async () => popover) } },
         { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
-        { provide: ToastProvider, useValue: { presentSuccess: vi.fn() } },
+        { provide: ToastProvider, useValue: toast },
         { provide: VendorDemandFeedbackProvider, useValue: { showContactUs: vi.fn(async () => undefined) } },
         { provide: LoadingProvider, useValue: { present: () => undefined, dismiss: () => undefined } },
         {
@@ -97,7 +99,7 @@ describe('BookingPaymentSelect', () => {
     fixture.componentRef.setInput('location', { lat: 1, lng: 2 });
     fixture.detectChanges();
     const label = () => (fixture.nativeElement as HTMLElement).querySelector('.label')?.textContent?.trim();
-    return { fixture, available, client, alerts, handled, published, selected, label };
+    return { fixture, available, client, alerts, handled, published, selected, label, payments, popover, toast };
   }
 
   it('uses the active country until the dashboard names one, then loads that country', async () => {
@@ -161,5 +163,30 @@ describe('BookingPaymentSelect', () => {
     fixture.detectChanges();
     await flush();
     expect(alerts.created).toHaveLength(1);
+  });
+
+  it('a card chosen in the picker becomes the selected payment', async () => {
+    const { fixture, available, client, popover, selected, label } = setUp();
+    available[0]!.answer({ types: [Card, Cash] });
+    client[0]!.answer(CASH_DEFAULT);
+    await flush();
+    popover.result = { selectedPayment: { ...VISA, type: Card } };
+    await fixture.componentInstance.changeSelectedPayment();
+    fixture.detectChanges();
+    expect(selected.map((p) => p?.type)).toEqual([Cash, Card]);
+    expect(label()).toBe('4242');
+  });
+
+  it('without methods, choosing cash adds it, loads the list again and says so', async () => {
+    const { fixture, available, client, popover, payments, toast } = setUp();
+    available[0]!.answer({ types: [Card, Cash] });
+    client[0]!.answer({ types: [], cards: [] });
+    await flush();
+    popover.result = { type: Cash };
+    await fixture.componentInstance.addPaymentMethod();
+    await flush();
+    expect(payments.addPaymentMethod).toHaveBeenCalledWith(Cash, 201, null);
+    expect(client).toHaveLength(2);
+    expect(toast.presentSuccess).toHaveBeenCalledWith('Cash payment method added.');
   });
 });
