@@ -261,6 +261,16 @@ describe('BookingMapFlow', () => {
     expect(nearest).toHaveLength(1);
   });
 
+  it('a searched garage is not covered by the answer of a load still on its way', async () => {
+    const { flow, map, nearest, log } = await setUp();
+    flow.showSearchedVendor(BOTH_TEAM);
+    log.length = 0;
+    nearest[0]!.answer([CARD_TEAM, CASH_TEAM]);
+    await flush();
+    expect(log).toEqual([]);
+    expect(vendorMarkers(map).map((m) => m.options.title)).toEqual(['Sudorist 3']);
+  });
+
   it("a new wash position pans, reloads and moves the one client marker; the map's own position changes nothing", async () => {
     const { flow, map, nearest, reported } = await setUp();
     flow.moveTo(reported.locationChanged as GeoPoint);

@@ -114,6 +114,9 @@ export class BookingMapFlow {
   /** A garage chosen in the search: it alone is shown, selected and centred. */
   showSearchedVendor(vendor: Vendor | null | undefined): void {
     if (!vendor || !this.map) return;
+    // A load still on its way would put the nearest Sudorists back over the one chosen.
+    this.loads++;
+    this.loaded = null;
     this.removeMarkers();
     this.list = [vendor];
     this.selected = vendor;
