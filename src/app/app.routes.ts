@@ -68,6 +68,21 @@ export const routes: Routes = [
     loadComponent: () => import('../account/profile/profile').then((m) => m.ProfilePage),
     canActivate: [AccessTokenGuard],
   },
+  {
+    path: 'booking-dashboard',
+    loadComponent: () => import('../booking/booking-dashboard/booking-dashboard').then((m) => m.BookingDashboardPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'vehicle-select',
+    loadComponent: () => import('../vehicles/vehicle-select/vehicle-select').then((m) => m.VehicleSelectPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'payments-select',
+    loadComponent: () => import('../payments/payments-select/payments-select').then((m) => m.PaymentsSelectPage),
+    canActivate: [AccessTokenGuard],
+  },
   // A start at an address the app does not know opens as the empty path does; a navigation inside the app to one still fails.
   {
     path: '**',

@@ -25,6 +25,14 @@ export const ICON_NAMES = [
   'chevron-forward',
   'pencil',
   'trash',
+  'locate-outline',
+  'car-outline',
+  'card-outline',
+  'cash-outline',
+  'add-circle-outline',
+  'chevron-forward-outline',
+  'time-outline',
+  'arrow-forward',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];
