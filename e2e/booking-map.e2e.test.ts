@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { eventually, openSignedIn, useE2e } from './harness';
+import { CAPE_TOWN, eventually, openSignedIn, useE2e } from './harness';
 
-const SPARKLE = { latitude: -33.9188, longitude: 18.4233 };
+const SPARKLE = CAPE_TOWN;
 const FALLBACK = '-33.9103454,18.4216702';
 const BLUE_TEAM = 'assets/img/map/map-mobile-blue.png';
 const CLIENT = 'assets/img/map/mapicon.png';
