@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { CAPE_TOWN, eventually, openSignedIn, useE2e } from './harness';
+import { CAPE_TOWN, eventually, expectNoSeriousA11yViolations, openSignedIn, useE2e } from './harness';
 
 const SPARKLE = CAPE_TOWN;
 const FALLBACK = '-33.9103454,18.4216702';
@@ -40,6 +40,7 @@ describe('the booking map', () => {
     assert.equal(await blue().count(), 1);
     assert.equal((await e2e.control.requests('vendor/mobile/nearest/distance')).length, 1, 'one load for one position');
     await paymentWidget().getByText('4242').waitFor();
+    await expectNoSeriousA11yViolations(e2e.page);
     // The dashboard asks for the route to the selected team, which the map draws as a line.
     await e2e.page.locator('app-booking-map svg.standin-lines polyline').waitFor({ state: 'attached' });
   });
@@ -125,16 +126,29 @@ describe('the booking map', () => {
     assert.equal(await blue().getAttribute('title'), cardOnly[0]!.name);
   });
 
-  it('with location denied, "Dismiss" shows the map at the fallback centre', async () => {
-    await openSignedIn(e2e, '/booking-dashboard');
-    const alert = e2e.page.locator('ion-alert');
-    await alert.getByText('Location Access Required').waitFor();
-    await alert.getByRole('button', { name: 'Dismiss' }).click();
-    await client().waitFor();
-    assert.equal(await client().getAttribute('data-position'), FALLBACK);
-    const [asked] = await e2e.control.requests('vendor/mobile/nearest/distance');
-    assert.deepEqual(asked!.body, { latitude: -33.9103454, longitude: 18.4216702 });
-  });
+  for (const [name, refusedBefore] of [
+    ['refused when asked', false],
+    ['refused already before the start', true],
+  ] as const) {
+    it(`with location ${name}, "Dismiss" shows the map at the fallback centre`, async () => {
+      // A browser that remembers an earlier refusal: its permission reads "denied" before anything is asked.
+      if (refusedBefore) {
+        await e2e.context.addInitScript(`{
+          const query = navigator.permissions.query.bind(navigator.permissions);
+          navigator.permissions.query = (d) => (d.name === 'geolocation' ? Promise.resolve({ state: 'denied' }) : query(d));
+          navigator.geolocation.getCurrentPosition = (ok, fail) => fail({ code: 1, PERMISSION_DENIED: 1, message: 'denied' });
+        }`);
+      }
+      await openSignedIn(e2e, '/booking-dashboard');
+      const alert = e2e.page.locator('ion-alert');
+      await alert.getByText('Location Access Required').waitFor();
+      await alert.getByRole('button', { name: 'Dismiss' }).click();
+      await client().waitFor();
+      assert.equal(await client().getAttribute('data-position'), FALLBACK);
+      const [asked] = await e2e.control.requests('vendor/mobile/nearest/distance');
+      assert.deepEqual(asked!.body, { latitude: -33.9103454, longitude: 18.4216702 });
+    });
+  }
 
   it('typing in the place search shows predictions, and choosing one moves the client marker there', async () => {
     await openLocated();
