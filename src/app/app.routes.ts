@@ -1,12 +1,16 @@
 import { inject } from '@angular/core';
 import { Router, type Routes } from '@angular/router';
 import { AccessTokenGuard } from './access-token-guard';
+import { LandingPage } from './landing/landing';
 
-/** Every screen is loaded the first time its path opens. */
+/**
+ * Every screen is loaded the first time its path opens, except the signed-out landing: the first screen of
+ * most starts comes with the start-up code, so that showing it waits for no further request.
+ */
 export const routes: Routes = [
   { path: '', redirectTo: 'version', pathMatch: 'full' },
   { path: 'maintenance', loadComponent: () => import('./maintenance/maintenance').then((m) => m.MaintenancePage) },
-  { path: 'landing', loadComponent: () => import('./landing/landing').then((m) => m.LandingPage) },
+  { path: 'landing', component: LandingPage },
   { path: 'login', loadComponent: () => import('../account/login/login').then((m) => m.LoginPage) },
   { path: 'create-account', loadComponent: () => import('../account/create-account/create-account').then((m) => m.CreateAccountPage) },
   { path: 'version', loadComponent: () => import('./version/version').then((m) => m.VersionPage), canActivate: [AccessTokenGuard] },
