@@ -1,9 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, Subject } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { stripQuery } from '../platform/report-scrub';
 import { HandledHttpError, MaintenanceRedirect } from './handled-errors';
+import { LogoutSignal } from './logout-signal';
 import { ToastProvider } from './toast-provider';
 
 export const MESSAGES = {
@@ -36,7 +37,7 @@ function sentStatusText(error: HttpErrorResponse): string {
 export class HttpClientProvider {
   private readonly toast = inject(ToastProvider);
   private readonly navCtrl = inject(NavController);
-  private readonly logout = new Subject<string>();
+  private readonly logout = inject(LogoutSignal);
 
   hasSessionExpired = false;
 
@@ -45,11 +46,11 @@ export class HttpClientProvider {
   }
 
   onRoot(): Observable<string> {
-    return this.logout.asObservable();
+    return this.logout.requests();
   }
 
   goToRoot(): void {
-    this.logout.next('goToRoot');
+    this.logout.raise('goToRoot');
   }
 
   /**
