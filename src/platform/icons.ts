@@ -25,6 +25,7 @@ export const ICON_NAMES = [
   'chevron-forward',
   'pencil',
   'trash',
+  'cash',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];

@@ -1,6 +1,7 @@
 import type { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppLifecycle, CapacitorAppLifecycle } from './app-lifecycle';
+import { CardElementGateway, ScriptCardElementGateway } from './card-element';
 import { CapacitorDevice, Device } from './device';
 import { CordovaInAppBrowser, InAppBrowser, WindowInAppBrowser } from './in-app-browser';
 import { CapacitorKeyboard, KeyboardLayer } from './keyboard';
@@ -33,5 +34,6 @@ export function providePlatformLayers(): Provider[] {
     { provide: NetworkLayer, useClass: Capacitor.isNativePlatform() ? CapacitorNetwork : BrowserNetwork },
     { provide: CameraLayer, useClass: CapacitorCamera },
     { provide: InAppBrowser, useClass: Capacitor.isNativePlatform() ? CordovaInAppBrowser : WindowInAppBrowser },
+    { provide: CardElementGateway, useClass: ScriptCardElementGateway },
   ];
 }
