@@ -21,6 +21,10 @@ export interface StandinSettings {
   /** Makes every change and every deletion of a vehicle answer 422, as while a booking with it is in progress. */
   vehicleBookingInProgress: boolean;
   supportNumber: string;
+  /** Puts every client in arrears until it pays with a stored card (client/pay). */
+  clientInArrears: boolean;
+  /** The served app's `cardProviderByCountry` setting: which card gateway serves a country id, or "default". */
+  cardProviderByCountry: Record<string, string>;
   /** The geocoder's status; any other than "OK" answers no results. */
   geocoderStatus: string;
   /** Makes an "OK" geocoding answer an empty list. */
@@ -41,6 +45,8 @@ export const defaultSettings = (): StandinSettings => ({
   cancelFeePaymentFails: false,
   vehicleBookingInProgress: false,
   supportNumber: '+27 21 555 0199',
+  clientInArrears: false,
+  cardProviderByCountry: { default: 'Stripe', '201': 'PeachPayments' },
   geocoderStatus: 'OK',
   geocoderEmpty: false,
   directionsStatus: 'OK',
@@ -62,6 +68,9 @@ export function changedSettings(settings: StandinSettings, changes: unknown): St
     const fallback = defaultSettings()[key as keyof StandinSettings];
     const kind = fallback === null ? 'string' : typeof fallback;
     if (!(typeof value === kind || (value === null && NULLABLE.has(key)))) return `The setting "${key}" takes a ${kind}.`;
+    if (kind === 'object' && (value === null || Array.isArray(value) || Object.values(value).some((v) => typeof v !== 'string'))) {
+      return `The setting "${key}" takes an object of texts.`;
+    }
     next[key] = value;
   }
   return next as unknown as StandinSettings;

@@ -87,6 +87,27 @@ export const routes: Routes = [
     loadComponent: () => import('../payments/payments-select/payments-select').then((m) => m.PaymentsSelectPage),
     canActivate: [AccessTokenGuard],
   },
+  {
+    path: 'payments-list',
+    loadComponent: () => import('../payments/payments-list/payments-list').then((m) => m.PaymentsListPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'payments-settle',
+    loadComponent: () => import('../payments/payments-settle/payments-settle').then((m) => m.PaymentsSettlePage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'add-peach-payments-payment-card',
+    loadComponent: () =>
+      import('../payments/add-peach-payments-payment-card/add-peach-payments-payment-card').then((m) => m.AddPeachPaymentsPaymentCardPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'add-stripe-payment-card',
+    loadComponent: () => import('../payments/add-stripe-payment-card/add-stripe-payment-card').then((m) => m.AddStripePaymentCardPage),
+    canActivate: [AccessTokenGuard],
+  },
   // A start at an address the app does not know opens as the empty path does; a navigation inside the app to one still fails.
   {
     path: '**',

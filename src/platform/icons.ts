@@ -33,6 +33,7 @@ export const ICON_NAMES = [
   'chevron-forward-outline',
   'time-outline',
   'arrow-forward',
+  'cash',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];
