@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { type E2e, eventually, expectNoSeriousA11yViolations, openSignedIn, useE2e, useStandinApi } from './harness';
+import { type E2e, allowLocation, eventually, expectNoSeriousA11yViolations, openSignedIn, useE2e, useStandinApi } from './harness';
 import { asDemoClient } from './standin-demo';
 
 /**
@@ -140,8 +140,9 @@ describe('payment methods, card entry and settling', () => {
     );
   });
 
-  it('settles the arrears once however often a card is tapped', async () => {
+  it('settles the arrears once however often a card is tapped, and leads to the dashboard', async () => {
     const { page } = e2e;
+    await allowLocation(e2e);
     await e2e.control.config({ clientInArrears: true });
     assert.equal(await inArrears(e2e), true);
     await openSignedIn(e2e, '/payments-settle');
@@ -162,6 +163,7 @@ describe('payment methods, card entry and settling', () => {
       [16],
     );
     assert.equal(await inArrears(e2e), false);
+    await page.waitForURL('**/booking-dashboard');
   });
 
   it('in a browser opens the hosted card page in its own window, leaves no loader behind and offers "Back"', async () => {
