@@ -25,6 +25,11 @@ export const ICON_NAMES = [
   'chevron-forward',
   'pencil',
   'trash',
+  'cash',
+  'return-down-back',
+  'star',
+  'star-half',
+  'star-outline',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];
