@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import type { BookingHistoryEntry } from '../../models/booking-records';
 import type { Requests } from '../../services/requests';
+import { isHistoryEntry } from './history-row';
 
 /**
  * One tab of the booking history: its entries, appended page by page, and the page it asks for next. Only one load runs
@@ -29,7 +30,7 @@ export class HistoryFeed {
     const outcome = await this.requests.send(
       async () => {
         const answer = await this.fetchPage(page);
-        if (!Array.isArray(answer)) throw new TypeError('A history page is not a list.');
+        if (!Array.isArray(answer) || !answer.every(isHistoryEntry)) throw new TypeError('A history page is not a list of entries.');
         return answer;
       },
       {},

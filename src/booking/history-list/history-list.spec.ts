@@ -129,6 +129,7 @@ describe('app-history-list', () => {
   it.each([
     ['a server failure', 500, null],
     ['an answer that is not a list', 200, { rows: [] }],
+    ['an entry without a price', 200, [{ ...historyEntry(), products: { productStandard: { name: 'Deluxe Wash' }, productExtras: [] } }]],
   ])('after %s the list and the page stay, and the next scroll asks the same page', async (_case, status, body) => {
     const screen = await open();
     await screen.answer(page(1));

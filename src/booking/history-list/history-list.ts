@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { HelpLandingState } from '../../account/help-landing/help-landing';
 import type { BookingHistoryEntry } from '../../models/booking-records';
+import type { HistoryInfoState } from '../history-info/history-info';
 import { Constants } from '../../models/constants';
 import { registerIcons } from '../../platform/icons';
 import { BookingProvider } from '../../services/booking-provider';
@@ -97,7 +98,8 @@ export class HistoryListPage {
   }
 
   protected showInfo(entry: BookingHistoryEntry): void {
-    void this.navCtrl.navigateForward('/history-info', { state: { booking: entry } });
+    const state: HistoryInfoState = { booking: entry };
+    void this.navCtrl.navigateForward('/history-info', { state });
   }
 
   protected getHelp(): void {

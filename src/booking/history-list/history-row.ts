@@ -22,6 +22,31 @@ export function badgeColour(entry: BookingHistoryEntry, tab: HistoryTab): BadgeC
   return DONE.includes(status) ? 'success' : null;
 }
 
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** Whether a server entry has what the list and the wash details read, so that a malformed one fails the load instead of the drawing. */
+export function isHistoryEntry(value: unknown): value is BookingHistoryEntry {
+  if (!isObject(value)) return false;
+  const { booking, vendor, products, vehicle, bookingStatusLog } = value;
+  const price = isObject(products) ? products['price'] : null;
+  return (
+    isObject(booking) &&
+    typeof booking['id'] === 'number' &&
+    isObject(vendor) &&
+    isObject(vendor['currency']) &&
+    typeof vendor['currency']['symbol'] === 'string' &&
+    isObject(vendor['tax']) &&
+    isObject(products) &&
+    isObject(products['productStandard']) &&
+    Array.isArray(products['productExtras']) &&
+    isObject(price) &&
+    typeof price['includingTax'] === 'number' &&
+    typeof price['excludingTax'] === 'number' &&
+    Array.isArray(vehicle) &&
+    Array.isArray(bookingStatusLog)
+  );
+}
+
 /** One row as the list shows it. */
 export interface HistoryRow {
   readonly entry: BookingHistoryEntry;
