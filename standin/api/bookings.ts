@@ -151,7 +151,7 @@ function plainLog(status: number, start: Dayjs): StatusLogEntry[] {
 /** The status changes a seeded booking names, each at its minutes from the start. */
 function stagedLog(stages: NonNullable<SeedBooking['stages']>, start: Dayjs): StatusLogEntry[] {
   return stages.map(([status, minutes]) => ({
-    status: status as StatusLogEntry['status'],
+    status,
     timestamp: dateTime(start.add(minutes, 'minute')),
   }));
 }
