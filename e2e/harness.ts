@@ -238,8 +238,16 @@ interface A11yViolation {
  */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-  // A screen still sliding or fading in has its colours mixed with the one beneath: check it once it stands.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
+  // A screen still sliding or fading in has its colours mixed with the one beneath: check it once nothing has moved
+  // for two frames in a row (a transition may start a frame after the navigation that causes it).
+  // Page script text, so that nothing of the test's own compilation travels into the page.
+  await page.evaluate(`(async () => {
+    const moving = () => document.getAnimations().some((a) => a.playState === 'running' || a.pending);
+    for (let still = 0, frames = 0; still < 2 && frames < 300; frames++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      still = moving() ? 0 : still + 1;
+    }
+  })()`);
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async (): Promise<A11yViolation[]> => {
     type Axe = {
@@ -305,4 +313,13 @@ export async function openSignedIn(e2e: E2e, path: string): Promise<void> {
   if (!token) throw new Error(`the demo client could not sign in: ${res.status}`);
   await storeAccessToken(e2e.page, token);
   await e2e.open(path);
+}
+
+/** Where the browser says the client is unless a test says otherwise: near the demo client's teams in Cape Town. */
+export const CAPE_TOWN = { latitude: -33.9188, longitude: 18.4233 } as const;
+
+/** Lets the app read the browser's position, so that the dashboard's map starts without its location alerts. */
+export async function allowLocation(e2e: E2e, position: { latitude: number; longitude: number } = CAPE_TOWN): Promise<void> {
+  await e2e.context.grantPermissions(['geolocation']);
+  await e2e.context.setGeolocation(position);
 }

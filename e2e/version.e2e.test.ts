@@ -31,7 +31,8 @@ describe('version check', () => {
     assert.ok(box && header, 'the bar and the header are on screen');
     assert.deepEqual([box.x, Math.round(box.y), box.width, box.height], [0, Math.round(header.y + header.height), 390, 4]);
     await e2e.page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5000 });
-    assert.equal(await e2e.page.locator('ion-alert').count(), 0);
+    // No upgrade alert; the dashboard that opens then asks for the location on its own.
+    assert.equal(await e2e.page.locator('ion-alert', { hasText: 'Version Upgrade' }).count(), 0);
   });
 
   it('verdict 2 offers the upgrade, and "Ignore" tells the server and goes on', async () => {

@@ -69,6 +69,21 @@ export const routes: Routes = [
     canActivate: [AccessTokenGuard],
   },
   {
+    path: 'booking-dashboard',
+    loadComponent: () => import('../booking/booking-dashboard/booking-dashboard').then((m) => m.BookingDashboardPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'vehicle-select',
+    loadComponent: () => import('../vehicles/vehicle-select/vehicle-select').then((m) => m.VehicleSelectPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'payments-select',
+    loadComponent: () => import('../payments/payments-select/payments-select').then((m) => m.PaymentsSelectPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
     path: 'history-list',
     loadComponent: () => import('../booking/history-list/history-list').then((m) => m.HistoryListPage),
     canActivate: [AccessTokenGuard],

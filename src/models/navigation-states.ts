@@ -5,6 +5,7 @@ import type { PaymentMethod } from './payment-records';
 import type { Product } from './product-records';
 import type { Timeslot } from './timeslot-records';
 import type { Vehicle } from './vehicle';
+import type { VehicleRecord } from './vehicle-records';
 import type { Vendor } from './vendor-records';
 
 /** The state of `booking-schedule`: built by the dashboard's "Wash Me" button and mobile time widget, read by the schedule screen. */
@@ -15,8 +16,8 @@ export interface BookingScheduleState {
   readonly selectedPayment: PaymentMethod;
   /** The dashboard's selected wash class, else the client's preferred one. */
   readonly selectedWashType: WashType;
-  /** The chosen vehicles; the first one's category is sent in the slot search. */
-  readonly selectedVehicle: Vehicle[];
+  /** The chosen vehicles as plain records; the first one's category is sent in the slot search. */
+  readonly selectedVehicle: VehicleRecord[];
   /** The chosen standard product. */
   readonly selectedProduct: Product;
   /** Spelling as the Parts give it. The dashboard's nearby mobile teams for the chosen payment type, in the server's order. */

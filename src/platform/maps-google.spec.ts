@@ -215,4 +215,147 @@ describe('GoogleMapsPlatform', () => {
       expect(await answer).toEqual({ status: 'OK', predictions: [{ description: 'Long Street, Cape Town', place_id: 'p1' }] });
     });
   });
+
+  describe('the map', () => {
+    /** The map classes of the namespace, recording what the layer made of them. */
+    function installMap() {
+      installNamespace();
+      const made = {
+        map: null as null | { options: Record<string, unknown>; types: Map<string, unknown>; typeId: string; pans: LatLng[] },
+        styled: [] as { rules: unknown; options: unknown }[],
+        markers: [] as { options: Record<string, unknown>; map: unknown; icon?: string; listeners: Map<string, () => void> }[],
+        lines: [] as { options: Record<string, unknown>; map: unknown }[],
+      };
+      const maps = (window as unknown as { google: { maps: Record<string, unknown> } }).google.maps;
+      maps['Map'] = class {
+        mapTypes = { set: (name: string, type: unknown) => made.map!.types.set(name, type) };
+        constructor(_element: HTMLElement, options: Record<string, unknown>) {
+          made.map = { options, types: new Map(), typeId: '', pans: [] };
+        }
+        setMapTypeId(name: string) {
+          made.map!.typeId = name;
+        }
+        panTo(position: LatLng) {
+          made.map!.pans.push(position);
+        }
+      };
+      maps['StyledMapType'] = class {
+        constructor(rules: unknown, options: unknown) {
+          made.styled.push({ rules, options });
+        }
+      };
+      maps['Marker'] = class {
+        readonly record;
+        constructor(options: Record<string, unknown>) {
+          this.record = { options, map: options['map'], icon: options['icon'] as string, listeners: new Map<string, () => void>() };
+          made.markers.push(this.record);
+        }
+        getPosition() {
+          return new LatLng(-33.95, 18.5);
+        }
+        setIcon(icon: string) {
+          this.record.icon = icon;
+        }
+        setMap(map: unknown) {
+          this.record.map = map;
+        }
+        addListener(event: string, handler: () => void) {
+          this.record.listeners.set(event, handler);
+          return { remove: () => this.record.listeners.delete(event) };
+        }
+      };
+      maps['Polyline'] = class {
+        readonly record;
+        constructor(options: Record<string, unknown>) {
+          this.record = { options, map: options['map'] };
+          made.lines.push(this.record);
+        }
+        setMap(map: unknown) {
+          this.record.map = map;
+        }
+      };
+      return made;
+    }
+
+    const OPTIONS = {
+      center: { lat: -33.9, lng: 18.4 },
+      zoom: 11,
+      minZoom: 11,
+      maxZoom: 18,
+      cursor: 'crosshair',
+      style: { name: 'styled_map', rules: [{ featureType: 'poi', elementType: 'all', stylers: [{ visibility: 'off' }] }] },
+    };
+
+    it('rejects while the platform is absent', async () => {
+      await expect(platform.createMap(document.createElement('div'), OPTIONS)).rejects.toThrow('The maps platform is not loaded.');
+    });
+
+    it('draws a still road map under the styled map type, without controls or tappable places', async () => {
+      const made = installMap();
+      await platform.createMap(document.createElement('div'), OPTIONS);
+      expect(made.map!.options).toEqual({
+        center: new LatLng(-33.9, 18.4),
+        zoom: 11,
+        minZoom: 11,
+        maxZoom: 18,
+        mapTypeId: 'roadmap',
+        disableDefaultUI: true,
+        zoomControl: false,
+        scaleControl: false,
+        scrollwheel: false,
+        disableDoubleClickZoom: true,
+        clickableIcons: false,
+        draggableCursor: 'crosshair',
+      });
+      expect(made.styled).toEqual([{ rules: OPTIONS.style.rules, options: { name: 'styled_map' } }]);
+      expect(made.map!.types.get('styled_map')).toBeDefined();
+      expect(made.map!.typeId).toBe('styled_map');
+    });
+
+    it('places markers that report taps and drags, change their icon and leave with their listeners', async () => {
+      const made = installMap();
+      const map = await platform.createMap(document.createElement('div'), OPTIONS);
+      const marker = map.addMarker({ position: { lat: -33.91, lng: 18.42 }, icon: 'a.png', title: 'Team', draggable: true });
+      expect(made.markers[0]!.options).toMatchObject({
+        position: new LatLng(-33.91, 18.42),
+        icon: 'a.png',
+        title: 'Team',
+        draggable: true,
+      });
+      const taps: number[] = [];
+      const drops: unknown[] = [];
+      marker.onTap(() => taps.push(1));
+      marker.onDragEnd((p) => drops.push(p));
+      made.markers[0]!.listeners.get('click')!();
+      made.markers[0]!.listeners.get('dragend')!();
+      expect(taps).toEqual([1]);
+      expect(drops).toEqual([{ lat: -33.95, lng: 18.5 }]);
+      marker.setIcon('b.png');
+      expect(made.markers[0]!.icon).toBe('b.png');
+      marker.remove();
+      expect(made.markers[0]!.map).toBeNull();
+      expect(made.markers[0]!.listeners.size).toBe(0);
+    });
+
+    it('pans and draws route lines that can be taken away', async () => {
+      const made = installMap();
+      const map = await platform.createMap(document.createElement('div'), OPTIONS);
+      map.panTo({ lat: 1, lng: 2 });
+      expect(made.map!.pans).toEqual([new LatLng(1, 2)]);
+      const line = map.addPolyline({
+        path: [
+          { lat: 1, lng: 2 },
+          { lat: 3, lng: 4 },
+        ],
+        geodesic: true,
+        strokeColor: '#000',
+        strokeOpacity: 1,
+        strokeWeight: 2,
+      });
+      expect(made.lines[0]!.options['path']).toEqual([new LatLng(1, 2), new LatLng(3, 4)]);
+      expect(made.lines[0]!.map).toBeDefined();
+      line.remove();
+      expect(made.lines[0]!.map).toBeNull();
+    });
+  });
 });

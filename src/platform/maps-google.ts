@@ -3,6 +3,8 @@ import type { GeoPoint } from '../models/geo';
 import { Constants } from '../models/constants';
 import {
   MapsPlatform,
+  type MapOptions,
+  type MapView,
   type DirectionsAnswer,
   type DirectionsRequest,
   type GeocoderAnswer,
@@ -10,6 +12,7 @@ import {
   type PredictionsAnswer,
   type PredictionsBias,
 } from './maps';
+import type { DrawingNamespace } from './maps-google-map';
 
 /*
  * The few shapes of the platform's script namespace that this layer reads, written down as we use them.
@@ -179,7 +182,13 @@ export class GoogleMapsPlatform extends MapsPlatform {
     );
   }
 
-  // The map, its markers and route lines come here with the map screens.
+  /** The drawing code loads with the first map, not with the app's first screen. */
+  async createMap(element: HTMLElement, options: MapOptions): Promise<MapView> {
+    const maps = this.isPresent() ? this.namespace() : undefined;
+    if (!maps) throw new Error('The maps platform is not loaded.');
+    const { drawMap } = await import('./maps-google-map');
+    return drawMap(maps as unknown as DrawingNamespace, element, options);
+  }
 
   private namespace(): MapsNamespace | undefined {
     return (this.document.defaultView as { google?: { maps?: MapsNamespace } } | null)?.google?.maps;

@@ -69,14 +69,76 @@ export interface PredictionsAnswer {
   readonly predictions: readonly PlacePrediction[];
 }
 
+/** One rule of a styled map type: which features to style and how. */
+export interface MapStyleRule {
+  readonly featureType: string;
+  readonly elementType: string;
+  readonly stylers: readonly Readonly<Record<string, string | number>>[];
+}
+
+export interface MapOptions {
+  readonly center: GeoPoint;
+  readonly zoom: number;
+  readonly minZoom: number;
+  readonly maxZoom: number;
+  /** The pointer shown over the map ("crosshair"). */
+  readonly cursor: string;
+  /** The rules of the styled map type the map shows, and the name it is registered under. */
+  readonly style: { readonly name: string; readonly rules: readonly MapStyleRule[] };
+}
+
+export interface MarkerOptions {
+  readonly position: GeoPoint;
+  /** The address of the marker's picture. */
+  readonly icon: string;
+  readonly title?: string;
+  readonly draggable?: boolean;
+}
+
+export interface PolylineOptions {
+  readonly path: readonly GeoPoint[];
+  readonly geodesic: boolean;
+  readonly strokeColor: string;
+  readonly strokeOpacity: number;
+  readonly strokeWeight: number;
+}
+
+/** Ends a listener. */
+export type Unlisten = () => void;
+
+export interface MapMarker {
+  getPosition(): GeoPoint;
+  setPosition(position: GeoPoint): void;
+  setIcon(icon: string): void;
+  /** Tap events of the platform, handed to the app one at a time. */
+  onTap(handler: () => void): Unlisten;
+  /** The position where a drag ended. */
+  onDragEnd(handler: (position: GeoPoint) => void): Unlisten;
+  /** Takes the marker off its map, with its listeners. */
+  remove(): void;
+}
+
+export interface MapPolyline {
+  remove(): void;
+}
+
+/**
+ * A map drawn into an element: a road map under the styled map type of its options, with no built-in
+ * controls, no zoom by scroll wheel or double tap and no tappable places.
+ */
+export interface MapView {
+  panTo(position: GeoPoint): void;
+  addMarker(options: MarkerOptions): MapMarker;
+  addPolyline(options: PolylineOptions): MapPolyline;
+}
+
 /**
  * The maps platform, loaded at run time. Screens and services use only this layer; the platform's own
  * namespace is touched nowhere else. Every call but `addScript` and `isPresent` needs the platform
  * present (`isPresent()`), and callers check that first; without it they reject at once.
  *
  * Each answer carries the platform's status text as it is ("OK", "ZERO_RESULTS", ...): deciding what a
- * status means is the caller's business. The map itself (styled map, markers, route lines, panning and
- * fitting the view) joins this class with the map screens.
+ * status means is the caller's business.
  */
 export abstract class MapsPlatform {
   /** Whether the platform's namespace is in the page. */
@@ -91,4 +153,6 @@ export abstract class MapsPlatform {
   abstract geocodePlaceId(placeId: string): Promise<GeocoderAnswer>;
   abstract directions(request: DirectionsRequest): Promise<DirectionsAnswer>;
   abstract placePredictions(input: string, bias?: PredictionsBias): Promise<PredictionsAnswer>;
+  /** Draws a map into `element`; rejects while the platform is not present. */
+  abstract createMap(element: HTMLElement, options: MapOptions): Promise<MapView>;
 }

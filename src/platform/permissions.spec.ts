@@ -3,7 +3,7 @@ import { BrowserPermissions, browserLocationState, fromPluginState } from './per
 describe('browserLocationState', () => {
   it.each([
     ['granted', 'GRANTED', true],
-    ['denied', 'DENIED', false],
+    ['denied', 'DENIED', true],
     ['prompt', 'NOT_REQUESTED', true],
   ] as const)('"%s" is %s with location services counted %s', (state, authorization, enabled) =>
     expect(browserLocationState(state)).toEqual({ authorization, enabled }),

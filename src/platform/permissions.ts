@@ -90,13 +90,17 @@ export class CapacitorPermissions extends PermissionsLayer {
   }
 }
 
-/** The browser's state for "geolocation", with whether the app may count location services as on. */
+/**
+ * The browser's state for "geolocation", with whether the app may count location services as on. A browser has no
+ * switch of its own for location services: a refusal is a refused permission, which the client can answer (the map
+ * opens at its fallback centre), never a service the app would wait for the client to switch on.
+ */
 export function browserLocationState(state: PermissionState): { authorization: PermissionStatus; enabled: boolean } {
   switch (state) {
     case 'granted':
       return { authorization: PermissionStatus.GRANTED, enabled: true };
     case 'denied':
-      return { authorization: PermissionStatus.DENIED, enabled: false };
+      return { authorization: PermissionStatus.DENIED, enabled: true };
     default:
       return { authorization: PermissionStatus.NOT_REQUESTED, enabled: true };
   }

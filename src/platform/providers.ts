@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { AppLifecycle, CapacitorAppLifecycle } from './app-lifecycle';
 import { CapacitorDevice, Device } from './device';
 import { CordovaInAppBrowser, InAppBrowser, WindowInAppBrowser } from './in-app-browser';
+import { BrowserGeolocation, CapacitorGeolocation, GeolocationLayer } from './geolocation';
 import { CapacitorKeyboard, KeyboardLayer } from './keyboard';
 import { IonicKeyValueStore, KeyValueStore } from './key-value-store';
 import { MapsPlatform } from './maps';
@@ -32,6 +33,7 @@ export function providePlatformLayers(): Provider[] {
     { provide: SystemSettings, useClass: Capacitor.isNativePlatform() ? NativeSystemSettings : BrowserSystemSettings },
     { provide: NetworkLayer, useClass: Capacitor.isNativePlatform() ? CapacitorNetwork : BrowserNetwork },
     { provide: CameraLayer, useClass: CapacitorCamera },
+    { provide: GeolocationLayer, useClass: Capacitor.isNativePlatform() ? CapacitorGeolocation : BrowserGeolocation },
     { provide: InAppBrowser, useClass: Capacitor.isNativePlatform() ? CordovaInAppBrowser : WindowInAppBrowser },
   ];
 }

@@ -1,5 +1,5 @@
 import type { GeoPoint } from '../models/geo';
-import { type DirectionsAnswer, type GeocoderAnswer, MapsPlatform, type PredictionsAnswer } from '../platform/maps';
+import { type DirectionsAnswer, type GeocoderAnswer, type MapView, MapsPlatform, type PredictionsAnswer } from '../platform/maps';
 
 /**
  * Only the script loading of the maps platform: `present` is what `isPresent` answers, and each
@@ -36,6 +36,9 @@ export class FakeMapsScript extends MapsPlatform {
     return Promise.reject(new Error('not part of this fake'));
   }
   placePredictions(_input: string): Promise<PredictionsAnswer> {
+    return Promise.reject(new Error('not part of this fake'));
+  }
+  createMap(): Promise<MapView> {
     return Promise.reject(new Error('not part of this fake'));
   }
 }

@@ -6,6 +6,12 @@ import {
   type DirectionsRequest,
   type GeocoderAnswer,
   type GeocoderResult,
+  type MapMarker,
+  type MapOptions,
+  type MapPolyline,
+  type MapView,
+  type MarkerOptions,
+  type PolylineOptions,
   type PredictionsAnswer,
   type PredictionsBias,
 } from '../platform/maps';
@@ -34,6 +40,93 @@ export class PendingCall<A, T> {
     if (this.settled) throw new Error('This call was answered already.');
     this.settled = true;
     this.reject(error);
+  }
+}
+
+/** A marker as a test sees it: where it is, its picture, and whether it is still on the map. */
+export class FakeMarker implements MapMarker {
+  position: GeoPoint;
+  icon: string;
+  removed = false;
+  private readonly taps = new Set<() => void>();
+  private readonly drags = new Set<(position: GeoPoint) => void>();
+
+  constructor(readonly options: MarkerOptions) {
+    this.position = { ...options.position };
+    this.icon = options.icon;
+  }
+
+  getPosition(): GeoPoint {
+    return { ...this.position };
+  }
+  setPosition(position: GeoPoint): void {
+    this.position = { ...position };
+  }
+  setIcon(icon: string): void {
+    this.icon = icon;
+  }
+  onTap(handler: () => void): () => void {
+    this.taps.add(handler);
+    return () => this.taps.delete(handler);
+  }
+  onDragEnd(handler: (position: GeoPoint) => void): () => void {
+    this.drags.add(handler);
+    return () => this.drags.delete(handler);
+  }
+  remove(): void {
+    this.removed = true;
+    this.taps.clear();
+    this.drags.clear();
+  }
+  /** The client taps the marker. */
+  tap(): void {
+    for (const handler of [...this.taps]) handler();
+  }
+  /** The client drags the marker to `position`. */
+  drag(position: GeoPoint): void {
+    this.position = { ...position };
+    for (const handler of [...this.drags]) handler({ ...position });
+  }
+}
+
+export class FakePolyline implements MapPolyline {
+  removed = false;
+  constructor(readonly options: PolylineOptions) {}
+  remove(): void {
+    this.removed = true;
+  }
+}
+
+/** A drawn map: everything ever put on it, in order, with what is still there. */
+export class FakeMapView implements MapView {
+  readonly markers: FakeMarker[] = [];
+  readonly polylines: FakePolyline[] = [];
+  readonly pans: GeoPoint[] = [];
+
+  constructor(
+    readonly element: HTMLElement,
+    readonly options: MapOptions,
+  ) {}
+
+  panTo(position: GeoPoint): void {
+    this.pans.push({ ...position });
+  }
+  addMarker(options: MarkerOptions): FakeMarker {
+    const marker = new FakeMarker(options);
+    this.markers.push(marker);
+    return marker;
+  }
+  addPolyline(options: PolylineOptions): FakePolyline {
+    const line = new FakePolyline(options);
+    this.polylines.push(line);
+    return line;
+  }
+  /** The markers on the map, in placing order. */
+  get shown(): FakeMarker[] {
+    return this.markers.filter((m) => !m.removed);
+  }
+  get lines(): FakePolyline[] {
+    return this.polylines.filter((l) => !l.removed);
   }
 }
 
@@ -90,6 +183,15 @@ export class FakeMapsPlatform extends MapsPlatform {
 
   placePredictions(input: string, bias?: PredictionsBias): Promise<PredictionsAnswer> {
     return this.track(this.predictions, { input, bias });
+  }
+
+  readonly maps: FakeMapView[] = [];
+
+  async createMap(element: HTMLElement, options: MapOptions): Promise<FakeMapView> {
+    if (!this.present) throw new Error('The maps platform is not loaded.');
+    const map = new FakeMapView(element, options);
+    this.maps.push(map);
+    return map;
   }
 
   private track<A, T>(calls: PendingCall<A, T>[], args: A, needsPlatform = true): Promise<T> {

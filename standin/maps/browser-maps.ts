@@ -136,14 +136,268 @@ export function installStandinMaps(win: Window, origin: string): void {
     }
   }
 
+  /* A plain map: a grey field on which markers are their pictures at projected positions and lines are SVG. */
+
+  const doc = win.document;
+  const SVG = 'http://www.w3.org/2000/svg';
+  const TILE = 256;
+
+  /** Web Mercator world pixels at a zoom. */
+  function project(p: Literal, zoom: number): { x: number; y: number } {
+    const size = TILE * 2 ** zoom;
+    const sin = Math.min(Math.max(Math.sin((p.lat * Math.PI) / 180), -0.9999), 0.9999);
+    return { x: ((p.lng + 180) / 360) * size, y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size };
+  }
+
+  function unproject(x: number, y: number, zoom: number): Literal {
+    const size = TILE * 2 ** zoom;
+    const n = Math.PI - (2 * Math.PI * y) / size;
+    return { lat: (180 / Math.PI) * Math.atan(Math.sinh(n)), lng: (x / size) * 360 - 180 };
+  }
+
+  type Listener = (...args: unknown[]) => void;
+
+  class Listeners {
+    private readonly byEvent = new Map<string, Set<Listener>>();
+    addListener(event: string, handler: Listener): { remove(): void } {
+      let set = this.byEvent.get(event);
+      if (!set) this.byEvent.set(event, (set = new Set()));
+      const entry: Listener = (...args) => handler(...args);
+      set.add(entry);
+      return { remove: () => set.delete(entry) };
+    }
+    trigger(event: string, ...args: unknown[]): void {
+      for (const handler of [...(this.byEvent.get(event) ?? [])]) handler(...args);
+    }
+  }
+
+  interface Drawn {
+    draw(): void;
+  }
+
+  class StandinMap extends Listeners {
+    readonly mapTypes = new Map<string, unknown>();
+    readonly field: HTMLDivElement;
+    readonly lines: SVGSVGElement;
+    private center: Literal;
+    private readonly zoom: number;
+    private readonly drawn = new Set<Drawn>();
+    mapTypeId: string;
+
+    constructor(element: HTMLElement, options: { center: unknown; zoom?: number; mapTypeId?: string; draggableCursor?: string }) {
+      super();
+      this.center = literal(options.center);
+      this.zoom = options.zoom ?? 11;
+      this.mapTypeId = options.mapTypeId ?? 'roadmap';
+      this.field = doc.createElement('div');
+      this.field.className = 'standin-map';
+      this.field.setAttribute('data-zoom', String(this.zoom));
+      Object.assign(this.field.style, {
+        position: 'absolute',
+        inset: '0',
+        overflow: 'hidden',
+        background: '#e5e3df',
+        cursor: options.draggableCursor ?? 'default',
+      });
+      this.lines = doc.createElementNS(SVG, 'svg');
+      this.lines.setAttribute('class', 'standin-lines');
+      this.lines.setAttribute('aria-hidden', 'true');
+      Object.assign(this.lines.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', pointerEvents: 'none' });
+      this.field.appendChild(this.lines);
+      element.appendChild(this.field);
+      const Resize = (win as unknown as { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
+      if (typeof Resize === 'function') new Resize(() => this.draw()).observe(this.field);
+    }
+
+    setMapTypeId(id: string): void {
+      this.mapTypeId = id;
+      this.field.setAttribute('data-map-type', id);
+    }
+    getCenter(): LatLng {
+      return toLatLng(this.center);
+    }
+    getZoom(): number {
+      return this.zoom;
+    }
+    panTo(position: unknown): void {
+      this.center = literal(position);
+      this.draw();
+    }
+    setCenter(position: unknown): void {
+      this.panTo(position);
+    }
+
+    /** Pixels inside the field for a position. */
+    toPixel(p: Literal): { x: number; y: number } {
+      const at = project(p, this.zoom);
+      const mid = project(this.center, this.zoom);
+      return { x: at.x - mid.x + this.field.clientWidth / 2, y: at.y - mid.y + this.field.clientHeight / 2 };
+    }
+    fromPixel(x: number, y: number): Literal {
+      const mid = project(this.center, this.zoom);
+      return unproject(x - this.field.clientWidth / 2 + mid.x, y - this.field.clientHeight / 2 + mid.y, this.zoom);
+    }
+
+    attach(item: Drawn): void {
+      this.drawn.add(item);
+      item.draw();
+    }
+    detach(item: Drawn): void {
+      this.drawn.delete(item);
+    }
+    draw(): void {
+      for (const item of this.drawn) item.draw();
+    }
+  }
+
+  class StyledMapType {
+    readonly name: string;
+    constructor(
+      readonly styles: unknown[],
+      options: { name?: string } = {},
+    ) {
+      this.name = options.name ?? '';
+    }
+  }
+
+  class Marker extends Listeners implements Drawn {
+    private map: StandinMap | null = null;
+    private position: Literal;
+    private readonly picture: HTMLImageElement;
+
+    constructor(options: { position: unknown; map?: StandinMap | null; icon?: string; title?: string; draggable?: boolean }) {
+      super();
+      this.position = literal(options.position);
+      this.picture = doc.createElement('img');
+      this.picture.className = 'standin-marker';
+      this.picture.alt = options.title ?? '';
+      if (options.title) this.picture.title = options.title;
+      this.picture.draggable = false;
+      Object.assign(this.picture.style, { position: 'absolute', transform: 'translate(-50%, -100%)', width: '32px', cursor: 'pointer' });
+      this.setIcon(options.icon ?? '');
+      this.picture.addEventListener('click', () => this.trigger('click'));
+      if (options.draggable) this.makeDraggable();
+      this.setMap(options.map ?? null);
+    }
+
+    setMap(map: StandinMap | null): void {
+      if (this.map) {
+        this.map.detach(this);
+        this.picture.remove();
+      }
+      this.map = map;
+      if (map) {
+        map.field.appendChild(this.picture);
+        map.attach(this);
+      }
+    }
+    getMap(): StandinMap | null {
+      return this.map;
+    }
+    setIcon(icon: string): void {
+      this.picture.src = icon;
+      this.picture.setAttribute('data-icon', icon);
+    }
+    getIcon(): string {
+      return this.picture.getAttribute('data-icon') ?? '';
+    }
+    getTitle(): string {
+      return this.picture.title;
+    }
+    setPosition(position: unknown): void {
+      this.position = literal(position);
+      this.draw();
+    }
+    getPosition(): LatLng {
+      return toLatLng(this.position);
+    }
+    draw(): void {
+      if (!this.map) return;
+      const { x, y } = this.map.toPixel(this.position);
+      this.picture.style.left = `${x}px`;
+      this.picture.style.top = `${y}px`;
+      this.picture.setAttribute('data-position', `${this.position.lat},${this.position.lng}`);
+    }
+
+    /** Pointer drags move the marker; "dragend" reports where it was let go. */
+    private makeDraggable(): void {
+      let start: { x: number; y: number; at: { x: number; y: number } } | null = null;
+      this.picture.addEventListener('pointerdown', (event) => {
+        if (!this.map) return;
+        start = { x: event.clientX, y: event.clientY, at: this.map.toPixel(this.position) };
+        this.picture.setPointerCapture?.(event.pointerId);
+      });
+      this.picture.addEventListener('pointermove', (event) => {
+        if (!start || !this.map) return;
+        this.position = this.map.fromPixel(start.at.x + event.clientX - start.x, start.at.y + event.clientY - start.y);
+        this.draw();
+      });
+      this.picture.addEventListener('pointerup', () => {
+        if (!start) return;
+        start = null;
+        this.trigger('dragend');
+      });
+    }
+  }
+
+  class Polyline implements Drawn {
+    private map: StandinMap | null = null;
+    private readonly line = doc.createElementNS(SVG, 'polyline');
+    private readonly path: Literal[];
+
+    constructor(options: {
+      path?: unknown[];
+      map?: StandinMap | null;
+      strokeColor?: string;
+      strokeOpacity?: number;
+      strokeWeight?: number;
+    }) {
+      this.path = (options.path ?? []).map(literal);
+      this.line.setAttribute('class', 'standin-line');
+      this.line.setAttribute('fill', 'none');
+      this.line.setAttribute('stroke', options.strokeColor ?? '#000');
+      this.line.setAttribute('stroke-opacity', String(options.strokeOpacity ?? 1));
+      this.line.setAttribute('stroke-width', String(options.strokeWeight ?? 3));
+      this.setMap(options.map ?? null);
+    }
+    setMap(map: StandinMap | null): void {
+      if (this.map) {
+        this.map.detach(this);
+        this.line.remove();
+      }
+      this.map = map;
+      if (map) {
+        map.lines.appendChild(this.line);
+        map.attach(this);
+      }
+    }
+    draw(): void {
+      const map = this.map;
+      if (!map) return;
+      this.line.setAttribute(
+        'points',
+        this.path
+          .map((p) => {
+            const { x, y } = map.toPixel(p);
+            return `${x},${y}`;
+          })
+          .join(' '),
+      );
+    }
+  }
+
   const maps = {
     LatLng,
+    Map: StandinMap,
+    StyledMapType,
+    Marker,
+    Polyline,
+    MapTypeId: { ROADMAP: 'roadmap' },
     Geocoder,
     DirectionsService,
     TravelMode: { DRIVING: 'DRIVING', WALKING: 'WALKING', BICYCLING: 'BICYCLING', TRANSIT: 'TRANSIT' },
     TrafficModel: { BEST_GUESS: 'bestguess', OPTIMISTIC: 'optimistic', PESSIMISTIC: 'pessimistic' },
     places: { AutocompleteService },
-    // The map, its markers and route lines, drawn plainly, come here with the booking map.
   };
   (win as unknown as { google: { maps: typeof maps } }).google = { maps };
 }

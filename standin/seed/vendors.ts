@@ -88,7 +88,7 @@ function team(
 }
 
 /** Garages and mobile washer teams around Cape Town. Bellville lies outside the teams' reach but inside the area. */
-export const SEED_VENDORS: readonly SeedVendor[] = [
+const NAMED_VENDORS: readonly SeedVendor[] = [
   garage(101, 'Sea Point Shine Garage', '12 Main Rd, Sea Point, Cape Town', -33.9166, 18.3895, {
     paymentTypes: [CARD, CASH],
     registered: true,
@@ -157,6 +157,97 @@ export const SEED_VENDORS: readonly SeedVendor[] = [
     { paymentTypes: [CARD], registered: true, priceFactor: 1.3, washTotal: 210, averageRating: 4.9 },
   ),
 ];
+
+/** The map's fallback centre, around which the further Sudorists lie. */
+const CITY_CENTRE = { latitude: -33.9103454, longitude: 18.4216702 };
+
+const SUBURBS = [
+  'Bo-Kaap',
+  'De Waterkant',
+  'Tamboerskloof',
+  'Oranjezicht',
+  'Vredehoek',
+  'Zonnebloem',
+  'Salt River',
+  'Mowbray',
+  'Rondebosch',
+  'Newlands',
+  'Pinelands',
+  'Milnerton',
+  'Paarden Eiland',
+  'Maitland',
+  'Green Point',
+  'Mouille Point',
+  'Fresnaye',
+  'Bantry Bay',
+  'Clifton',
+  'University Estate',
+  "Devil's Peak",
+  'Foreshore',
+  'Schotsche Kloof',
+  'Higgovale',
+  'Three Anchor Bay',
+  'Kenilworth',
+  'Wynberg',
+  'Plumstead',
+  'Thornton',
+  'Epping',
+  'Goodwood',
+  'Parow',
+  'Century Gate',
+  'Brooklyn',
+  'Ysterplaat',
+  'Rugby',
+];
+
+/** Card and cash, card only, cash only, in turn, so that every payment filter leaves some and drops some. */
+const PAYMENT_MIXES: readonly PaymentTypeNumber[][] = [[CARD, CASH], [CARD], [CASH]];
+
+/** Points spread evenly around the centre, between one and eight kilometres out. */
+function around(index: number, count: number, turn: number): { latitude: number; longitude: number } {
+  const angle = index * 2.39996 + turn;
+  const km = 1 + 7 * Math.sqrt((index + 0.5) / count);
+  const latitude = CITY_CENTRE.latitude + (km / 111) * Math.sin(angle);
+  const longitude = CITY_CENTRE.longitude + (km / (111 * Math.cos((CITY_CENTRE.latitude * Math.PI) / 180))) * Math.cos(angle);
+  return { latitude: Math.round(latitude * 1e6) / 1e6, longitude: Math.round(longitude * 1e6) / 1e6 };
+}
+
+const MAKES = ['Toyota', 'Nissan', 'Volkswagen', 'Ford', 'Hyundai', 'Suzuki'];
+
+/** The busy city: enough garages and teams that the map has a realistic load. */
+const CITY_VENDORS: readonly SeedVendor[] = SUBURBS.flatMap((suburb, i) => {
+  const mix = PAYMENT_MIXES[i % PAYMENT_MIXES.length];
+  const g = around(i, SUBURBS.length, 0);
+  const t = around(i, SUBURBS.length, 1.2);
+  const quality = {
+    registered: i % 2 === 0,
+    priceFactor: 0.8 + (i % 5) * 0.1,
+    washTotal: 100 + i * 37,
+    averageRating: 3.5 + (i % 4) * 0.4,
+  };
+  return [
+    garage(110 + i, `${suburb} Car Wash`, `${10 + i} Main Rd, ${suburb}, Cape Town`, g.latitude, g.longitude, {
+      paymentTypes: [...mix],
+      ...quality,
+    }),
+    team(
+      210 + i,
+      `${suburb} Mobile Crew`,
+      t.latitude,
+      t.longitude,
+      {
+        teamId: 310 + i,
+        driverId: 410 + i,
+        driverName: `Driver ${suburb}`,
+        vehicleLicenceNumber: `CA ${100 + i}-${200 + i}`,
+        vehicleMakeName: MAKES[i % MAKES.length],
+      },
+      { paymentTypes: [...mix], ...quality },
+    ),
+  ];
+});
+
+export const SEED_VENDORS: readonly SeedVendor[] = [...NAMED_VENDORS, ...CITY_VENDORS];
 
 /** Washer teams come to the client only this far. */
 export const TEAM_REACH_KM = 15;

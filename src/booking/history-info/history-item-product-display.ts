@@ -36,6 +36,6 @@ export class HistoryItemProductDisplay {
   });
 
   constructor() {
-    registerIcons('cash', 'return-down-back');
+    registerIcons('cash-outline', 'return-down-back');
   }
 }

@@ -82,7 +82,7 @@ export class HistoryListPage {
   });
 
   constructor() {
-    registerIcons('menu-outline', 'cash', 'calendar', 'car', 'return-down-back');
+    registerIcons('menu-outline', 'cash-outline', 'calendar', 'car', 'return-down-back');
     void this.feeds.upcoming.load(false);
   }
 

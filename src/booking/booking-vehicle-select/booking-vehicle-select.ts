@@ -1,0 +1,110 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  type OnChanges,
+  type SimpleChanges,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { registerIcons } from '../../platform/icons';
+import { Constants } from '../../models/constants';
+import type { Vehicle } from '../../models/vehicle';
+import { LoadingProvider } from '../../services/loading-provider';
+import { screenRequests } from '../../services/requests';
+import { ResourceProvider } from '../../services/resource-provider';
+import { VehicleListProvider } from '../../services/vehicle-list-provider';
+import { RequiredMark } from '../required-mark';
+
+/** The dashboard's vehicle widget: the vehicle to be washed, or the way to add one. */
+@Component({
+  selector: 'app-booking-vehicle-select',
+  templateUrl: './booking-vehicle-select.html',
+  styleUrl: './booking-vehicle-select.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+})
+export class BookingVehicleSelect implements OnChanges {
+  private readonly vehicleListProvider = inject(VehicleListProvider);
+  private readonly resourceProvider = inject(ResourceProvider);
+  private readonly loadingProvider = inject(LoadingProvider);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly modalCtrl = inject(ModalController);
+  protected readonly requests = screenRequests();
+
+  readonly required = input(false);
+  readonly requiredChange = output<boolean>();
+  readonly selectedVehiclesChanged = output<Vehicle[]>();
+
+  /** The client's list itself, which other screens change in place. */
+  private readonly vehicles = signal<Vehicle[]>([]);
+  protected readonly selectedVehicles = signal<Vehicle[]>([]);
+  protected readonly hasVehicles = computed(() => {
+    this.vehicleListProvider.revision();
+    return this.vehicles().length > 0;
+  });
+  protected readonly licence = computed(() => (this.selectedVehicles().at(-1)?.getLicenceNumber() ?? '').toUpperCase());
+  protected readonly mark = new RequiredMark();
+
+  constructor() {
+    registerIcons('car-outline', 'add-circle-outline');
+    void this.load();
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['required']) this.mark.set(this.required(), () => this.requiredChange.emit(false));
+  }
+
+  private async load(): Promise<void> {
+    // A failed load is a failure, not an empty list: the client is not invited to add a vehicle twice.
+    const loaded = await this.requests.send(() => this.vehicleListProvider.load());
+    if (!loaded.ok || this.requests.destroyed) return;
+    void this.requests.send(() => this.resourceProvider.getVehicleImage().catch(() => undefined));
+    await this.refreshVehicles();
+  }
+
+  async refreshVehicles(): Promise<void> {
+    this.loadingProvider.present();
+    try {
+      const vehicles = await this.vehicleListProvider.getVehicles();
+      this.vehicles.set(vehicles);
+      if (vehicles.length === 0) return;
+      const preferred = await this.vehicleListProvider.getPreferredOrFailSafely();
+      if (preferred) this.choose(preferred);
+    } finally {
+      this.loadingProvider.dismiss();
+    }
+  }
+
+  async selectVehicles(): Promise<void> {
+    const { VehicleSelectPage } = await import('../../vehicles/vehicle-select/vehicle-select');
+    const popover = await this.popoverCtrl.create({
+      component: VehicleSelectPage,
+      componentProps: { vehicles: this.vehicles(), selectedVehicles: this.selectedVehicles() },
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<{ selectedVehicles?: Vehicle }>();
+    if (data?.selectedVehicles) this.choose(data.selectedVehicles);
+  }
+
+  async addNewVehicle(): Promise<void> {
+    const { VehicleCreatePage } = await import('../../vehicles/vehicle-create/vehicle-create');
+    const modal = await this.modalCtrl.create({
+      component: VehicleCreatePage,
+      componentProps: { pageSrc: Constants.pageSrc.booking_vehicle_select_component },
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+    await this.refreshVehicles();
+  }
+
+  private choose(vehicle: Vehicle): void {
+    this.selectedVehicles.set([vehicle]);
+    this.selectedVehiclesChanged.emit([vehicle]);
+  }
+}

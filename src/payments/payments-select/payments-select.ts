@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, inject, input, type OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { registerIcons } from '../../platform/icons';
+import { cardIconOf } from '../../models/card-icons';
+import { PaymentType } from '../../models/enums';
+import type { PaymentMethod } from '../../models/payment-records';
+
+/** A row of the picker: the entry handed back, and how it is drawn. */
+export interface PaymentRow {
+  readonly method: PaymentMethod;
+  readonly cash: boolean;
+  readonly selected: boolean;
+  /** Cards: the brand icon class, with "default-card" for the selected card. */
+  readonly iconClass: string;
+  readonly label: string;
+  readonly expiry: string;
+}
+
+export const MASK = '•••• •••• •••• ';
+
+/** The rows for the entries, marking the one that is the selected payment itself. */
+export function paymentRows(payments: readonly PaymentMethod[], selected: PaymentMethod | null | undefined): PaymentRow[] {
+  return payments.map((method) => {
+    const isSelected = selected !== null && selected !== undefined && method === selected;
+    if (method.type === PaymentType.Cash) return { method, cash: true, selected: isSelected, iconClass: '', label: 'CASH', expiry: '' };
+    const icon = cardIconOf(method.brand);
+    const isDefaultCard = selected?.type === PaymentType.Card && selected.id === method.id;
+    return {
+      method,
+      cash: false,
+      selected: isSelected,
+      iconClass: isDefaultCard ? `${icon} default-card` : icon,
+      label: `${MASK}${method.last4}`,
+      expiry: `${method.expirationMonth}/${method.expirationYear}`,
+    };
+  });
+}
+
+/** The dashboard's payment picker: the client's payment methods, the chosen one marked, the tapped one handed back. */
+@Component({
+  selector: 'app-payments-select',
+  templateUrl: './payments-select.html',
+  styleUrl: './payments-select.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItemDivider, IonItem, IonLabel],
+})
+export class PaymentsSelectPage implements OnInit {
+  private readonly popoverCtrl = inject(PopoverController);
+
+  readonly payments = input<readonly PaymentMethod[]>([]);
+  readonly selectedPayment = input<PaymentMethod | null>(null);
+
+  /** Worked out once, when the picker opens. */
+  protected rows: PaymentRow[] = [];
+
+  constructor() {
+    registerIcons('arrow-back', 'close-circle', 'cash-outline', 'card');
+  }
+
+  ngOnInit(): void {
+    this.rows = paymentRows(this.payments(), this.selectedPayment());
+  }
+
+  select(method: PaymentMethod): void {
+    void this.popoverCtrl.dismiss({ selectedPayment: method }).catch(() => undefined);
+  }
+
+  close(): void {
+    void this.popoverCtrl.dismiss().catch(() => undefined);
+  }
+}
