@@ -108,6 +108,16 @@ export const routes: Routes = [
     loadComponent: () => import('../payments/add-stripe-payment-card/add-stripe-payment-card').then((m) => m.AddStripePaymentCardPage),
     canActivate: [AccessTokenGuard],
   },
+  {
+    path: 'history-list',
+    loadComponent: () => import('../booking/history-list/history-list').then((m) => m.HistoryListPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'history-info',
+    loadComponent: () => import('../booking/history-info/history-info').then((m) => m.HistoryInfoPage),
+    canActivate: [AccessTokenGuard],
+  },
   // A start at an address the app does not know opens as the empty path does; a navigation inside the app to one still fails.
   {
     path: '**',

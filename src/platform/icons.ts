@@ -34,6 +34,10 @@ export const ICON_NAMES = [
   'time-outline',
   'arrow-forward',
   'cash',
+  'return-down-back',
+  'star',
+  'star-half',
+  'star-outline',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];

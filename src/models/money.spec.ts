@@ -1,0 +1,23 @@
+import Big from 'big.js';
+import { formatMoney } from './money';
+
+describe('formatMoney', () => {
+  it.each([
+    [0, 'R0.00'],
+    [1.005, 'R1.01'],
+    [14.985, 'R14.99'],
+    [1234.5, 'R1,234.50'],
+    [1000000, 'R1,000,000.00'],
+    [999.995, 'R1,000.00'],
+    [-50, '-R50.00'],
+    [-1234.565, '-R1,234.57'],
+    [-0.004, 'R0.00'],
+    ['149.5', 'R149.50'],
+  ])('%s shows as %s', (amount, expected) => {
+    expect(formatMoney(amount, 'R')).toBe(expected);
+  });
+
+  it('takes an exact sum as it stands, with the symbol as given', () => {
+    expect(formatMoney(new Big(0.1).plus(0.2).plus(0.005), '$')).toBe('$0.31');
+  });
+});
