@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, Injector, inject, signal, viewChild } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -15,23 +15,25 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Constants } from '../models/constants';
+import type { GeoPoint } from '../models/geo';
 import { HIDDEN_CLASS } from '../platform/active-screen';
-import { AppLifecycle } from '../platform/app-lifecycle';
+import { AppLifecycle, type Unsubscribe } from '../platform/app-lifecycle';
 import { alertController } from '../platform/lazy-alerts';
 import { Device } from '../platform/device';
 import { KeyboardLayer } from '../platform/keyboard';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
 import { CameraPermissionsProvider } from '../services/camera-permissions-provider';
+import { Events } from '../services/events';
 import { HttpClientProvider } from '../services/http-client-provider';
 import { LocationPermissionsProvider } from '../services/location-permissions-provider';
-import { LogoutProvider } from '../services/logout-provider';
 import { NetworkPermissionsProvider } from '../services/network-permissions-provider';
 import { SessionProvider } from '../services/session-provider';
 import { backButtonStep } from './back-button';
 import { keyboardHideTarget } from './keyboard-rule';
-import { BRAND_ICON, type MenuPage, menuPages, versionLine } from './menu-pages';
+import { BRAND_ICON, type MenuPage, PAYMENTS_UNAVAILABLE, menuPages, versionLine, withPaymentsActive } from './menu-pages';
 import { FirstScreen } from './first-screen';
+import { SessionStart, resumeSteps } from './session-start';
 
 const SPLASH_DELAY_MS = 1000;
 
@@ -49,6 +51,7 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly injector = inject(Injector);
+  private readonly errorHandler = inject(ErrorHandler);
   private readonly device = inject(Device);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly statusBar = inject(StatusBarLayer);
@@ -58,7 +61,8 @@ export class AppComponent {
   private readonly locationPermissionsProvider = inject(LocationPermissionsProvider);
   private readonly cameraPermissionsProvider = inject(CameraPermissionsProvider);
   private readonly httpClientProvider = inject(HttpClientProvider);
-  private readonly logoutProvider = inject(LogoutProvider);
+  private readonly events = inject(Events);
+  private readonly sessionStart = inject(SessionStart);
 
   protected readonly outlet = viewChild.required(IonRouterOutlet);
   protected readonly user = inject(SessionProvider).user;
@@ -70,6 +74,9 @@ export class AppComponent {
 
   previousURL: string | null = null;
   currentURL: string | null = null;
+  /** Where the dashboard last reported the client, for the "Service Unavailable" alert of Payments. */
+  private location: GeoPoint | null = null;
+  private resumeSubscription: Unsubscribe | null = null;
 
   constructor() {
     void inject(FirstScreen).whenShown.then(async () => {
@@ -86,15 +93,29 @@ export class AppComponent {
       }
     });
     // The log-out signal: an expired session, or the client logging out on the profile.
-    const logouts = this.httpClientProvider.onRoot().subscribe(() => void this.logout());
+    const logouts = this.httpClientProvider.onRoot().subscribe(() => void this.sessionStart.logout());
+    const topics = [
+      this.events.subscribe('user:loggedIn', (user) => {
+        void this.sessionStart.getUserInfo(user);
+        this.sessionStart.registerPush();
+      }),
+      this.events.subscribe('user:profileUpdate', (user) => void this.sessionStart.getUserInfo(user)),
+      this.events.subscribe('location:isAvailable', ({ isActiveState, location }) => {
+        this.pages.update((pages) => withPaymentsActive(pages, isActiveState));
+        this.location = location;
+      }),
+    ];
     inject(DestroyRef).onDestroy(() => {
       navigations.unsubscribe();
       logouts.unsubscribe();
+      for (const topic of topics) topic.unsubscribe();
+      this.resumeSubscription?.();
     });
   }
 
   protected openPage(page: MenuPage): void {
     if (page.active) void this.navCtrl.navigateRoot(page.url);
+    else void this.showServiceUnavailable();
   }
 
   protected openProfile(): void {
@@ -102,23 +123,52 @@ export class AppComponent {
     void this.navCtrl.navigateRoot('/profile');
   }
 
-  /** Signs the client out first, so that the landing finds nobody signed in. */
-  private async logout(): Promise<void> {
-    await this.logoutProvider.clearProviders();
-    await this.navCtrl.navigateRoot('/landing');
+  private async showServiceUnavailable(): Promise<void> {
+    const { VendorDemandFeedbackProvider } = await import('../services/vendor-demand-feedback-provider');
+    const { header, message } = PAYMENTS_UNAVAILABLE;
+    await this.injector.get(VendorDemandFeedbackProvider).showContactUs(this.location?.lat ?? 0, this.location?.lng ?? 0, header, message);
   }
 
-  private async platformReady(): Promise<void> {
+  private platformReady(): void {
     if (this.device.isDevice) {
       void this.statusBar.setLightContent();
       this.installKeyboardListeners();
       if (this.device.platform === 'ios') void this.keyboard.setAccessoryBarVisible(true);
-      setTimeout(() => void this.splash.hide(), SPLASH_DELAY_MS);
+      this.resumeSubscription ??= this.lifecycle.onResume(() => void this.resume());
     }
+    this.httpClientProvider.init();
+    // Its own chunk, as the signed-out first screen has no use for the country table; the stored country is read
+    // again at every start.
+    import('../services/location-address-provider')
+      .then(({ LocationAddressProvider }) => this.injector.get(LocationAddressProvider).init())
+      .catch((error: unknown) => this.errorHandler.handleError(error));
     // Loads the maps platform, or blocks the app with the offline alert.
+    const networkRead = this.networkPermissionsProvider.init();
+    void this.locationPermissionsProvider.init();
+    void this.cameraPermissionsProvider.init();
+    this.sessionStart.loginCheck(networkRead).then(
+      () => this.hideSplash(),
+      (error: unknown) => this.errorHandler.handleError(error),
+    );
+  }
+
+  private hideSplash(): void {
+    if (this.device.isDevice) setTimeout(() => void this.splash.hide(), SPLASH_DELAY_MS);
+  }
+
+  /** The version check may stop the app; the steps after it act on the route current once it lets the app go on. */
+  private async resume(): Promise<void> {
     void this.networkPermissionsProvider.init();
     void this.locationPermissionsProvider.init();
     void this.cameraPermissionsProvider.init();
+    const { VersionProvider } = await import('../services/version-provider');
+    this.injector.get(VersionProvider).validateApplicationVersion(() => {
+      const steps = resumeSteps(this.router.url, this.previousURL, this.currentURL);
+      if (steps.openDashboard) void this.navCtrl.navigateRoot('/booking-dashboard');
+      if (steps.topic) this.events.publish(steps.topic);
+      if (steps.restoreMap) this.events.publish('BookingMap:AppResume');
+      this.previousURL = steps.previousURL;
+    });
   }
 
   private installBackButton(): void {
