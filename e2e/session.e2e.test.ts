@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { allowLocation, eventually, expectNoSeriousA11yViolations, framesDrawn, openSignedIn, useE2e, watchEvents } from './harness';
+import {
+  allowLocation,
+  eventually,
+  expectNoSeriousA11yViolations,
+  framesDrawn,
+  openSignedIn,
+  signInOnLoginScreen,
+  useE2e,
+  watchEvents,
+} from './harness';
 
 const EXPIRED = 'Your session has timed out. Please login again to continue.';
 
@@ -35,11 +44,7 @@ describe('the session', () => {
   it('a start with a stored sign-in and a network shows the client in the menu, reaches the dashboard and names the client in error reports', async () => {
     await allowLocation(e2e);
     // Signing in through the log-in screen stores the client's details, which the next start reads.
-    await e2e.open('/login');
-    await e2e.page.locator('ion-input.field-email input').fill('demo@sudora.test');
-    await e2e.page.locator('ion-input.field-password input').fill('sudora1');
-    await e2e.page.locator('ion-input.field-password input').press('Enter');
-    await e2e.page.waitForURL('**/booking-dashboard');
+    await signInOnLoginScreen(e2e);
     const refreshesBefore = (await e2e.control.requests('resource/image/client')).length;
 
     await e2e.open('/');
