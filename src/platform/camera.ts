@@ -14,6 +14,8 @@ export interface PictureRequest {
 export type PictureOutcome = { readonly kind: 'picture'; readonly dataUrl: string } | { readonly kind: 'cancelled' };
 
 /** Takes a picture or picks one from the device's pictures. Any failure other than a cancel rejects. */
+// Bound where it is first used, so that the first screen does not carry it.
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorCamera() })
 export abstract class CameraLayer {
   abstract getPicture(request: PictureRequest): Promise<PictureOutcome>;
 }

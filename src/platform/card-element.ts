@@ -26,6 +26,8 @@ export interface CardGatewayClient {
 }
 
 /** The card-element gateway: its script, which the app loads, mounts the card field and creates payment sources. */
+// Bound where it is first used, so that the first screen does not carry it.
+@Injectable({ providedIn: 'root', useFactory: () => new ScriptCardElementGateway() })
 export abstract class CardElementGateway {
   /** Starts loading the gateway's script; later calls do nothing. */
   abstract load(): void;

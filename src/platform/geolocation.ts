@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import type { GeoPoint } from '../models/geo';
 
 export interface PositionOptions {
@@ -8,6 +9,11 @@ export interface PositionOptions {
 }
 
 /** The device's position: one request, answered with latitude and longitude or failing. */
+// Bound where it is first used, so that the first screen does not carry it.
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorGeolocation() : new BrowserGeolocation()),
+})
 export abstract class GeolocationLayer {
   abstract currentPosition(options?: PositionOptions): Promise<GeoPoint>;
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
 /** Where a page opens: a browser over the app, or the system browser. */
 export type InAppBrowserTarget = '_blank' | '_system';
@@ -31,6 +32,8 @@ export interface InAppBrowserPage {
 }
 
 /** A browser over the app: the service's own sites (terms, FAQ) and the hosted card page. */
+// Bound where it is first used, so that the first screen does not carry it.
+@Injectable({ providedIn: 'root', useFactory: () => (Capacitor.isNativePlatform() ? new CordovaInAppBrowser() : new WindowInAppBrowser()) })
 export abstract class InAppBrowser {
   /** Opens `url`, shown at once unless `options.hidden`. */
   abstract open(url: string, target: InAppBrowserTarget, options?: InAppBrowserOptions): InAppBrowserPage;

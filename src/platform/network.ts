@@ -1,8 +1,11 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import type { ConnectionStatus } from '@capacitor/network';
 import type { Unsubscribe } from './app-lifecycle';
 
 /** Whether the device can reach the network, and the moments that changes. */
+// Bound where it is first used, so that the first screen does not carry it.
+@Injectable({ providedIn: 'root', useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorNetwork() : new BrowserNetwork()) })
 export abstract class NetworkLayer {
   abstract isOnline(): Promise<boolean>;
   abstract onConnect(handler: () => void): Unsubscribe;

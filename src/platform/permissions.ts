@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import type { PermissionState } from '@capacitor/core';
 import type { CameraPermissionState, CameraPermissionType } from '@capacitor/camera';
 import { PermissionStatus } from '../models/permission-status';
@@ -8,6 +9,11 @@ import { PermissionStatus } from '../models/permission-status';
  * location services are switched on. Every answer is a `PermissionStatus` text; a read or request that
  * the platform fails rejects.
  */
+// Bound where it is first used, so that the first screen does not carry it.
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorPermissions() : new BrowserPermissions()),
+})
 export abstract class PermissionsLayer {
   abstract isLocationEnabled(): Promise<boolean>;
   abstract locationAuthorization(): Promise<PermissionStatus>;

@@ -18,6 +18,8 @@ export function storePageUrl(platform: DevicePlatform, ids: AppStoreIds): string
 }
 
 /** Opens the app's own page in the app store, so the client can update it. */
+// Bound where it is first used, so that the first screen does not carry it.
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorStoreOpener() })
 export abstract class StoreOpener {
   /** Resolves once the store was asked to open; does nothing where there is no store. */
   abstract openAppPage(): Promise<void>;

@@ -1,7 +1,13 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import type { AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 
 /** The device's system settings, opened from the app. Each call completes when the platform returns. */
+// Bound where it is first used, so that the first screen does not carry it.
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new NativeSystemSettings() : new BrowserSystemSettings()),
+})
 export abstract class SystemSettings {
   /** The app's own page, where the client grants its permissions. */
   abstract openAppSettings(): Promise<void>;
