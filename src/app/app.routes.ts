@@ -83,6 +83,17 @@ export const routes: Routes = [
     loadComponent: () => import('../payments/payments-select/payments-select').then((m) => m.PaymentsSelectPage),
     canActivate: [AccessTokenGuard],
   },
+  {
+    // The parameter only makes the address differ, so that a root navigation builds a fresh dashboard; it is not read.
+    path: 'booking-dashboard/:counter',
+    loadComponent: () => import('../booking/booking-dashboard/booking-dashboard').then((m) => m.BookingDashboardPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'booking-upcoming',
+    loadComponent: () => import('../booking/booking-upcoming/booking-upcoming').then((m) => m.BookingUpcomingPage),
+    canActivate: [AccessTokenGuard],
+  },
   // A start at an address the app does not know opens as the empty path does; a navigation inside the app to one still fails.
   {
     path: '**',

@@ -33,6 +33,10 @@ export const ICON_NAMES = [
   'chevron-forward-outline',
   'time-outline',
   'arrow-forward',
+  'calendar-outline',
+  'search-outline',
+  'location-outline',
+  'heart-outline',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];

@@ -92,7 +92,7 @@ export class BookingProductSelect implements OnChanges {
   protected readonly requests = screenRequests();
 
   readonly vendor = input<Vendor | null>(null);
-  readonly vendorType = input<VendorType | null>(null);
+  readonly vendorType = input<VendorType | null | undefined>(null);
   readonly vehicles = input<readonly Vehicle[]>([]);
   readonly preferredWashType = input<WashType | null>(null);
   readonly required = input(false);
