@@ -94,6 +94,16 @@ export const routes: Routes = [
     loadComponent: () => import('../booking/booking-upcoming/booking-upcoming').then((m) => m.BookingUpcomingPage),
     canActivate: [AccessTokenGuard],
   },
+  {
+    path: 'time-selection',
+    loadComponent: () => import('../booking/time-selection/time-selection').then((m) => m.TimeSelectionPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'product-selection',
+    loadComponent: () => import('../booking/product-selection/product-selection').then((m) => m.ProductSelectionPage),
+    canActivate: [AccessTokenGuard],
+  },
   // A start at an address the app does not know opens as the empty path does; a navigation inside the app to one still fails.
   {
     path: '**',
