@@ -104,6 +104,16 @@ export const routes: Routes = [
     loadComponent: () => import('../booking/product-selection/product-selection').then((m) => m.ProductSelectionPage),
     canActivate: [AccessTokenGuard],
   },
+  {
+    path: 'booking-vendor-mobile-display',
+    loadComponent: () => import('../booking/vendor-profiles/booking-vendor-mobile-display').then((m) => m.BookingVendorMobileDisplayPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'booking-vendor-garage-display',
+    loadComponent: () => import('../booking/vendor-profiles/booking-vendor-garage-display').then((m) => m.BookingVendorGarageDisplayPage),
+    canActivate: [AccessTokenGuard],
+  },
   // A start at an address the app does not know opens as the empty path does; a navigation inside the app to one still fails.
   {
     path: '**',
