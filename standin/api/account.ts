@@ -122,7 +122,7 @@ export const accountApi = apiModule<AccountState>({
       return { body: { status: 'Success', errors: [] } };
     });
 
-    router.on('GET', 'client/isinarrears', ({ client }) => ({ body: client.inArrears }));
+    router.on('GET', 'client/isinarrears', ({ client }) => ({ body: client.inArrears || ctx.config.clientInArrears }));
 
     router.on('GET', 'preference', ({ client }) => ({ body: client.preferences }));
 
