@@ -267,8 +267,8 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
 /**
  * Puts an access token into the browser's store the way the app keeps one: sealed with AES-GCM under
  * the non-extractable key in the "sudora-keys" database, in the "__clientdb" store. It needs the app
- * to have opened its store once (a signed-out start at "/" does, through the guard), and takes effect at
- * the next start of the app.
+ * to have opened its store once (a signed-out start at "/" does, once the landing has shown; this waits
+ * for it), and takes effect at the next start of the app.
  * Written as page script text so that nothing of the test's own compilation travels into the page.
  */
 export async function storeAccessToken(page: Page, token: string): Promise<void> {
@@ -289,8 +289,20 @@ export async function storeAccessToken(page: Page, token: string): Promise<void>
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token)));
     const base64 = (bytes) => btoa(String.fromCharCode(...bytes));
-    const store = await open('__clientdb');
-    if (!store.objectStoreNames.contains('_ionickv')) throw new Error('the app has not opened its store yet');
+    // The app's library makes its database in two openings: the table is there after the second.
+    const openStore = async () => {
+      if (!(await indexedDB.databases()).some((db) => db.name === '__clientdb')) return null;
+      const db = await open('__clientdb');
+      if (db.objectStoreNames.contains('_ionickv')) return db;
+      db.close();
+      return null;
+    };
+    let store = await openStore();
+    for (let waited = 0; !store; waited += 50) {
+      if (waited > 10000) throw new Error('the app has not opened its store');
+      await new Promise((r) => setTimeout(r, 50));
+      store = await openStore();
+    }
     await request(store.transaction('_ionickv', 'readwrite').objectStore('_ionickv').put({ iv: base64(iv), data: base64(data) }, 'accessToken'));
     store.close();
   })(${JSON.stringify(token)})`;

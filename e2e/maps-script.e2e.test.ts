@@ -13,7 +13,7 @@ describe('the maps script at start', () => {
     page.on('pageerror', (error) => pageErrors.push(error.message));
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (request.resourceType() === 'script' && !/^\/(main|chunk)-[\w]+\.js$/.test(url.pathname))
+      if (request.resourceType() === 'script' && !/^\/(main|chunk|fetch-settings)-[\w-]+\.js$/.test(url.pathname))
         foreignScripts.push(url.pathname + url.search);
     });
     await page.route('**/settings.json', async (route) => {

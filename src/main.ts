@@ -1,5 +1,13 @@
+import { startApp } from './app/start';
 import { applySettings } from './models/constants';
 import { parseSettings, SettingsError } from './models/settings';
+
+declare global {
+  interface Window {
+    /** The settings request that src/fetch-settings.js started before the app's code had arrived. */
+    sudoraSettings?: Promise<Response>;
+  }
+}
 
 /** A settings file that is missing or malformed stops the start with a message a person can read. */
 function showStartFailure(reason: string): void {
@@ -17,7 +25,7 @@ function showStartFailure(reason: string): void {
 async function loadSettings(): Promise<void> {
   let response: Response;
   try {
-    response = await fetch('settings.json', { cache: 'no-cache' });
+    response = await (window.sudoraSettings ?? fetch('settings.json', { cache: 'no-cache' }));
   } catch {
     throw new SettingsError('The settings file "settings.json" could not be loaded.');
   }
@@ -32,17 +40,13 @@ async function loadSettings(): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  // The settings file and the app's code are fetched side by side: neither waits for the other. The
-  // signed-out landing, the first screen of most starts, comes along.
-  const app = import('./app/start');
-  void import('./app/landing/landing').catch(() => undefined);
   try {
     await loadSettings();
   } catch (error) {
     showStartFailure(error instanceof SettingsError ? `${error.message}` : 'The settings could not be read.');
     return;
   }
-  (await app).startApp();
+  startApp();
 }
 
 start().catch((error: unknown) => console.error(error));

@@ -3,6 +3,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { apiModules } from './api/index';
+import { hostedCards } from './api/payments';
+import { serveHostedPage } from './cards/hosted-page';
 import { Clock } from './clock';
 import { serveMaps } from './maps/index';
 import type { ApiModule, StandinContext } from './context';
@@ -26,6 +28,7 @@ const TYPES: Record<string, string> = {
 };
 
 const PAGES_DIR = join(import.meta.dirname, 'pages');
+const CARD_ELEMENT_SCRIPT = join(import.meta.dirname, 'cards', 'element.js');
 
 export interface StandinOptions {
   /** 0 picks a free port. */
@@ -37,11 +40,17 @@ export interface StandinOptions {
 
 export interface Standin {
   readonly url: string;
+  /** The origin of the hosted card page, another site than the app's. */
+  readonly cardsUrl: string;
   close(): Promise<void>;
 }
 
 /** Builds the settings the served app reads, all pointing at the stand-in. */
-export function standinSettings(origin: string): Record<string, unknown> {
+export function standinSettings(
+  origin: string,
+  cardsOrigin: string,
+  cardProviderByCountry: Readonly<Record<string, string>> = defaultSettings().cardProviderByCountry,
+): Record<string, unknown> {
   const { host } = new URL(origin);
   return {
     api: { host: `${origin}/api/` },
@@ -51,8 +60,8 @@ export function standinSettings(origin: string): Record<string, unknown> {
     supportEmail: 'support@sudora.test',
     GoogleAPI: 'standin-maps-key',
     stripe: 'pk_test_standin',
-    peachPaymentsAddCardUrl: `${origin}/cards/add`,
-    peachPaymentsResultHost: host,
+    peachPaymentsAddCardUrl: `${cardsOrigin}/checkout/form`,
+    peachPaymentsResultHost: new URL(cardsOrigin).host,
     errorReportingDsn: `http://standinkey@${host}/errors/1`,
     appStore: { androidPackage: 'test.sudora.client', iosPath: 'app/sudora/id1000000000' },
     platformUrls: {
@@ -60,7 +69,7 @@ export function standinSettings(origin: string): Record<string, unknown> {
       timeZone: `${origin}/maps/api/timezone/json`,
       cardElementScript: `${origin}/cards/element.js`,
     },
-    cardProviderByCountry: { default: 'Stripe', '201': 'PeachPayments' },
+    cardProviderByCountry,
   };
 }
 
@@ -118,6 +127,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   let scripted: (ScriptedAnswer & { left: number })[] = [];
   const router = new Router();
   let origin = '';
+  let cardsOrigin = '';
 
   const ctx: StandinContext = {
     get origin() {
@@ -256,7 +266,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     void (async () => {
       if (path.startsWith('/__standin/')) return handleControl(req, res, path.slice('/__standin/'.length));
       if (path.startsWith('/api/')) return handleApi(req, res, url, path.slice('/api/'.length));
-      if (path === '/settings.json') return send(res, 200, standinSettings(origin));
+      if (path === '/settings.json') return send(res, 200, standinSettings(origin, cardsOrigin, config.cardProviderByCountry));
+      if (path === '/cards/element.js') return serveFile(res, CARD_ELEMENT_SCRIPT);
       // The FAQ and terms pages the settings point at.
       if (/^\/pages\/[\w-]+\.html$/.test(path) && existsSync(join(PAGES_DIR, path.slice('/pages/'.length)))) {
         return serveFile(res, join(PAGES_DIR, path.slice('/pages/'.length)));
@@ -283,15 +294,33 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     });
   });
 
-  await new Promise<void>((ok) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', ok));
-  const address = server.address() as AddressInfo;
-  origin = `http://${options.host ?? '127.0.0.1'}:${address.port}`;
+  // The hosted card page is the gateway's site, not the app's: it answers on a port of its own.
+  const cards = hostedCards(ctx);
+  const cardsServer: Server = createServer((req, res) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', cardsOrigin);
+    } catch {
+      return send(res, 400);
+    }
+    if (!serveHostedPage(req, res, url, cards)) send(res, 404);
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((ok) => server.listen(options.port ?? 0, host, ok));
+  await new Promise<void>((ok) => cardsServer.listen(0, host, ok));
+  origin = `http://${host}:${(server.address() as AddressInfo).port}`;
+  cardsOrigin = `http://${host}:${(cardsServer.address() as AddressInfo).port}`;
+  const closeServer = (s: Server) =>
+    new Promise<void>((ok) => {
+      s.closeAllConnections();
+      s.close(() => ok());
+    });
   return {
     url: origin,
-    close: () =>
-      new Promise<void>((ok) => {
-        server.closeAllConnections();
-        server.close(() => ok());
-      }),
+    cardsUrl: cardsOrigin,
+    close: async () => {
+      await Promise.all([closeServer(server), closeServer(cardsServer)]);
+    },
   };
 }

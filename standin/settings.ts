@@ -21,6 +21,10 @@ export interface StandinSettings {
   /** Makes every change and every deletion of a vehicle answer 422, as while a booking with it is in progress. */
   vehicleBookingInProgress: boolean;
   supportNumber: string;
+  /** Puts every client in arrears until it pays with a stored card (client/pay). */
+  clientInArrears: boolean;
+  /** The served app's `cardProviderByCountry` setting: which card gateway serves a country id, or "default". */
+  cardProviderByCountry: Record<string, string>;
   /** The geocoder's status; any other than "OK" answers no results. */
   geocoderStatus: string;
   /** Makes an "OK" geocoding answer an empty list. */
@@ -28,8 +32,6 @@ export interface StandinSettings {
   directionsStatus: string;
   placesStatus: string;
   timeZoneStatus: string;
-  /** Makes the arrears check answer true, as for a client with a failed payment. */
-  clientInArrears: boolean;
   /**
    * The kind the last-booking-type request answers (1 garage, 2 mobile); 0 derives it from the client's last completed
    * booking. Mobile by default, so that the dashboard opens on the washer teams.
@@ -48,12 +50,13 @@ export const defaultSettings = (): StandinSettings => ({
   cancelFeePaymentFails: false,
   vehicleBookingInProgress: false,
   supportNumber: '+27 21 555 0199',
+  clientInArrears: false,
+  cardProviderByCountry: { default: 'Stripe', '201': 'PeachPayments' },
   geocoderStatus: 'OK',
   geocoderEmpty: false,
   directionsStatus: 'OK',
   placesStatus: 'OK',
   timeZoneStatus: 'OK',
-  clientInArrears: false,
   lastBookingType: VendorType.Mobile,
 });
 
@@ -71,6 +74,9 @@ export function changedSettings(settings: StandinSettings, changes: unknown): St
     const fallback = defaultSettings()[key as keyof StandinSettings];
     const kind = fallback === null ? 'string' : typeof fallback;
     if (!(typeof value === kind || (value === null && NULLABLE.has(key)))) return `The setting "${key}" takes a ${kind}.`;
+    if (kind === 'object' && (value === null || Array.isArray(value) || Object.values(value).some((v) => typeof v !== 'string'))) {
+      return `The setting "${key}" takes an object of texts.`;
+    }
     next[key] = value;
   }
   return next as unknown as StandinSettings;

@@ -1,6 +1,6 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { ErrorReporting } from '../platform/error-reporting';
-import { MaintenanceRedirect } from '../services/http-client-provider';
+import { MaintenanceRedirect } from '../services/handled-errors';
 
 /** Every error that nothing else caught becomes one error report; the user sees nothing. */
 @Injectable()

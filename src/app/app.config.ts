@@ -16,6 +16,7 @@ import { ErrorReporting } from '../platform/error-reporting';
 import { alertController } from '../platform/lazy-alerts';
 import { providePlatformLayers } from '../platform/providers';
 import { headerInterceptor } from '../services/header-interceptor';
+import { StorageProvider } from '../services/storage-provider';
 import { AppErrorHandler } from './app-error-handler';
 import { routes } from './app.routes';
 import { FirstScreen } from './first-screen';
@@ -34,12 +35,15 @@ export function appConfig(reporting: ErrorReporting): ApplicationConfig {
       { provide: ErrorHandler, useClass: AppErrorHandler },
       ...providePlatformLayers(),
       // Error reporting starts once the first screen has shown; errors raised before then wait for it. The
-      // alert component is fetched then too, so that the offline alert can show without the network.
+      // alert component is fetched then too, so that the offline alert can show without the network, and the
+      // store is opened (a failure meets the next read or write again, which reports it).
       provideEnvironmentInitializer(() => {
         const injector = inject(Injector);
+        const storage = inject(StorageProvider);
         void inject(FirstScreen).whenShown.then(() => {
           reporting.init({ dsn: Constants.errorReportingDsn, release: Constants.version.number });
           alertController(injector).catch(() => undefined);
+          storage.ready().catch(() => undefined);
         });
       }),
     ],

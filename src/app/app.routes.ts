@@ -1,12 +1,16 @@
 import { inject } from '@angular/core';
 import { Router, type Routes } from '@angular/router';
 import { AccessTokenGuard } from './access-token-guard';
+import { LandingPage } from './landing/landing';
 
-/** Every screen is loaded the first time its path opens. */
+/**
+ * Every screen is loaded the first time its path opens, except the signed-out landing: the first screen of
+ * most starts comes with the start-up code, so that showing it waits for no further request.
+ */
 export const routes: Routes = [
   { path: '', redirectTo: 'version', pathMatch: 'full' },
   { path: 'maintenance', loadComponent: () => import('./maintenance/maintenance').then((m) => m.MaintenancePage) },
-  { path: 'landing', loadComponent: () => import('./landing/landing').then((m) => m.LandingPage) },
+  { path: 'landing', component: LandingPage },
   { path: 'login', loadComponent: () => import('../account/login/login').then((m) => m.LoginPage) },
   { path: 'create-account', loadComponent: () => import('../account/create-account/create-account').then((m) => m.CreateAccountPage) },
   { path: 'version', loadComponent: () => import('./version/version').then((m) => m.VersionPage), canActivate: [AccessTokenGuard] },
@@ -81,6 +85,37 @@ export const routes: Routes = [
   {
     path: 'payments-select',
     loadComponent: () => import('../payments/payments-select/payments-select').then((m) => m.PaymentsSelectPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'payments-list',
+    loadComponent: () => import('../payments/payments-list/payments-list').then((m) => m.PaymentsListPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'payments-settle',
+    loadComponent: () => import('../payments/payments-settle/payments-settle').then((m) => m.PaymentsSettlePage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'add-peach-payments-payment-card',
+    loadComponent: () =>
+      import('../payments/add-peach-payments-payment-card/add-peach-payments-payment-card').then((m) => m.AddPeachPaymentsPaymentCardPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'add-stripe-payment-card',
+    loadComponent: () => import('../payments/add-stripe-payment-card/add-stripe-payment-card').then((m) => m.AddStripePaymentCardPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'history-list',
+    loadComponent: () => import('../booking/history-list/history-list').then((m) => m.HistoryListPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'history-info',
+    loadComponent: () => import('../booking/history-info/history-info').then((m) => m.HistoryInfoPage),
     canActivate: [AccessTokenGuard],
   },
   {

@@ -22,11 +22,8 @@ import { Device } from '../platform/device';
 import { KeyboardLayer } from '../platform/keyboard';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
-import { CameraPermissionsProvider } from '../services/camera-permissions-provider';
-import { HttpClientProvider } from '../services/http-client-provider';
-import { LocationPermissionsProvider } from '../services/location-permissions-provider';
 import { LogoutProvider } from '../services/logout-provider';
-import { NetworkPermissionsProvider } from '../services/network-permissions-provider';
+import { LogoutSignal } from '../services/logout-signal';
 import { SessionProvider } from '../services/session-provider';
 import { backButtonStep } from './back-button';
 import { keyboardHideTarget } from './keyboard-rule';
@@ -49,15 +46,13 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly device = inject(Device);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly statusBar = inject(StatusBarLayer);
   private readonly keyboard = inject(KeyboardLayer);
   private readonly splash = inject(SplashScreenLayer);
-  private readonly networkPermissionsProvider = inject(NetworkPermissionsProvider);
-  private readonly locationPermissionsProvider = inject(LocationPermissionsProvider);
-  private readonly cameraPermissionsProvider = inject(CameraPermissionsProvider);
-  private readonly httpClientProvider = inject(HttpClientProvider);
+  private readonly logoutSignal = inject(LogoutSignal);
   private readonly logoutProvider = inject(LogoutProvider);
 
   protected readonly outlet = viewChild.required(IonRouterOutlet);
@@ -72,7 +67,7 @@ export class AppComponent {
   currentURL: string | null = null;
 
   constructor() {
-    void inject(FirstScreen).whenShown.then(async () => {
+    void this.firstScreen.whenShown.then(async () => {
       (await import('../platform/icons')).registerIcons('person', 'car', 'cog', 'card', 'calendar', 'help-buoy');
       this.menuContents.set(true);
     });
@@ -86,7 +81,7 @@ export class AppComponent {
       }
     });
     // The log-out signal: an expired session, or the client logging out on the profile.
-    const logouts = this.httpClientProvider.onRoot().subscribe(() => void this.logout());
+    const logouts = this.logoutSignal.requests().subscribe(() => void this.logout());
     inject(DestroyRef).onDestroy(() => {
       navigations.unsubscribe();
       logouts.unsubscribe();
@@ -115,10 +110,9 @@ export class AppComponent {
       if (this.device.platform === 'ios') void this.keyboard.setAccessoryBarVisible(true);
       setTimeout(() => void this.splash.hide(), SPLASH_DELAY_MS);
     }
-    // Loads the maps platform, or blocks the app with the offline alert.
-    void this.networkPermissionsProvider.init();
-    void this.locationPermissionsProvider.init();
-    void this.cameraPermissionsProvider.init();
+    // The network check, the maps script and the permission readings wait for the first screen, which needs none.
+    await this.firstScreen.whenShown;
+    (await import('./start-services')).startServices(this.injector);
   }
 
   private installBackButton(): void {

@@ -8,11 +8,16 @@ describe('formatMoney', () => {
     [14.985, 'R14.99'],
     [1234.5, 'R1,234.50'],
     [1000000, 'R1,000,000.00'],
-    [-5, '-R5.00'],
-    [-0.001, 'R0.00'],
-    ['150', 'R150.00'],
-    [new Big('0.1').plus('0.2'), 'R0.30'],
-  ] as const)('%s shows as %s', (amount, shown) => {
-    expect(formatMoney(amount, 'R')).toBe(shown);
+    [999.995, 'R1,000.00'],
+    [-50, '-R50.00'],
+    [-1234.565, '-R1,234.57'],
+    [-0.004, 'R0.00'],
+    ['149.5', 'R149.50'],
+  ])('%s shows as %s', (amount, expected) => {
+    expect(formatMoney(amount, 'R')).toBe(expected);
+  });
+
+  it('takes an exact sum as it stands, with the symbol as given', () => {
+    expect(formatMoney(new Big(0.1).plus(0.2).plus(0.005), '$')).toBe('$0.31');
   });
 });

@@ -1,12 +1,27 @@
 import Big from 'big.js';
 
+/** An amount as the server sends it, or as the app computed it exactly. */
+export type Amount = number | string | Big;
+
 /**
- * An amount as every price shows: the currency symbol directly followed by the amount with two decimals (half up) and
- * "," between groups of three integer digits; a negative amount has its minus before the symbol ("-R5.00").
+ * The one way an amount is shown: the currency symbol directly followed by the number with exactly two decimals, a
+ * point as decimal mark and a comma between groups of three integer digits (R1,234.50); a negative amount has its
+ * minus sign before the symbol (-R50.00). Rounding is half up on the decimal digits as written, so 1.005 shows as
+ * 1.01 although its nearest binary value lies below.
  */
-export function formatMoney(amount: Big | number | string, symbol: string): string {
-  const value = new Big(amount).round(2, Big.roundHalfUp);
-  const [whole = '0', decimals = '00'] = value.abs().toFixed(2).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${value.lt(0) ? '-' : ''}${symbol}${grouped}.${decimals}`;
+export function formatMoney(amount: Amount, symbol: string): string {
+  const rounded = new Big(amount).round(2, Big.roundHalfUp);
+  // A value that rounds to zero has no sign to show.
+  const negative = rounded.lt(0);
+  const [whole, decimals] = rounded.abs().toFixed(2).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
+  return `${negative ? '-' : ''}${symbol}${grouped}.${decimals}`;
+}
+
+/** The price a client is shown: with tax when the Sudorist is registered for sales tax, else without. */
+export function shownPrice(
+  price: { readonly includingTax: number; readonly excludingTax: number },
+  tax: { readonly isRegistered: boolean },
+): number {
+  return tax.isRegistered ? price.includingTax : price.excludingTax;
 }

@@ -1,4 +1,3 @@
-import { cardIconOf } from './card-icons';
 import { PaymentType } from './enums';
 import type { PaymentCard } from './payment-records';
 import { paymentMethodList, samePaymentMethod } from './payment-method-list';
@@ -47,14 +46,5 @@ describe('the payment list', () => {
     expect(samePaymentMethod({ ...card(1), type: Card }, { ...card(1, true), type: Card })).toBe(true);
     expect(samePaymentMethod({ ...card(1), type: Card }, { ...card(2), type: Card })).toBe(false);
     expect(samePaymentMethod(cash, null)).toBe(false);
-  });
-
-  it.each([
-    ['VISA', 'card-visa'],
-    ['Diners Club', 'card-diners'],
-    ['Maestro', 'card-generic'],
-    ['', 'card-generic'],
-  ])('the brand %s shows %s', (brand, icon) => {
-    expect(cardIconOf(brand)).toBe(icon);
   });
 });

@@ -1,6 +1,7 @@
 import type { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppLifecycle, CapacitorAppLifecycle } from './app-lifecycle';
+import { CardElementGateway, ScriptCardElementGateway } from './card-element';
 import { CapacitorDevice, Device } from './device';
 import { CordovaInAppBrowser, InAppBrowser, WindowInAppBrowser } from './in-app-browser';
 import { BrowserGeolocation, CapacitorGeolocation, GeolocationLayer } from './geolocation';
@@ -35,5 +36,6 @@ export function providePlatformLayers(): Provider[] {
     { provide: CameraLayer, useClass: CapacitorCamera },
     { provide: GeolocationLayer, useClass: Capacitor.isNativePlatform() ? CapacitorGeolocation : BrowserGeolocation },
     { provide: InAppBrowser, useClass: Capacitor.isNativePlatform() ? CordovaInAppBrowser : WindowInAppBrowser },
+    { provide: CardElementGateway, useClass: ScriptCardElementGateway },
   ];
 }

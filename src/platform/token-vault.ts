@@ -1,13 +1,13 @@
 import { Injectable } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { KeyValueStore } from './key-value-store';
+import type { KeyValueStore, StoreReader } from './key-value-store';
 
 /**
  * Keeps the access token in protected form. The store facade hands it the open key-value store,
  * for implementations that keep the sealed token there.
  */
 export abstract class TokenVault {
-  abstract read(store: KeyValueStore, key: string): Promise<string | null>;
+  abstract read(store: StoreReader, key: string): Promise<string | null>;
   abstract write(store: KeyValueStore, key: string, token: string): Promise<void>;
   abstract remove(store: KeyValueStore, key: string): Promise<void>;
 }
@@ -17,7 +17,7 @@ export abstract class TokenVault {
 export class SecureStorageTokenVault extends TokenVault {
   readonly plugin = SecureStorage;
 
-  async read(_store: KeyValueStore, key: string): Promise<string | null> {
+  async read(_store: StoreReader, key: string): Promise<string | null> {
     const value = await this.plugin.get(key);
     return typeof value === 'string' && value ? value : null;
   }
@@ -63,7 +63,7 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 export class WebCryptoTokenVault extends TokenVault {
   private key: Promise<CryptoKey> | null = null;
 
-  async read(store: KeyValueStore, key: string): Promise<string | null> {
+  async read(store: StoreReader, key: string): Promise<string | null> {
     const sealed = await store.get<Sealed>(key);
     if (!sealed || typeof sealed.iv !== 'string' || typeof sealed.data !== 'string') return null;
     try {

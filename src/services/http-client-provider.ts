@@ -1,8 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, Subject } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { stripQuery } from '../platform/report-scrub';
+import { HandledHttpError, MaintenanceRedirect } from './handled-errors';
+import { LogoutSignal } from './logout-signal';
 import { ToastProvider } from './toast-provider';
 
 export const MESSAGES = {
@@ -13,27 +15,7 @@ export const MESSAGES = {
   timeout: 'Your request has timed out. Try again later.',
 } as const;
 
-/**
- * Raised by `handleError` for a 503: the maintenance screen is the whole answer, so the global error handler lets it
- * pass without a report.
- */
-export class MaintenanceRedirect extends Error {
-  override readonly name = 'MaintenanceRedirect';
-  constructor(override readonly cause: unknown) {
-    super('The server is under maintenance');
-  }
-}
-
-/** Raised by `handleError` so that the global error handler reports the failure. */
-export class HandledHttpError extends Error {
-  override readonly name = 'HandledHttpError';
-  constructor(
-    message: string,
-    override readonly cause: unknown,
-  ) {
-    super(message);
-  }
-}
+export { HandledHttpError, MaintenanceRedirect };
 
 /**
  * The status text as the server sent it. HttpErrorResponse puts "Unknown Error" in place of an empty one,
@@ -55,7 +37,7 @@ function sentStatusText(error: HttpErrorResponse): string {
 export class HttpClientProvider {
   private readonly toast = inject(ToastProvider);
   private readonly navCtrl = inject(NavController);
-  private readonly logout = new Subject<string>();
+  private readonly logout = inject(LogoutSignal);
 
   hasSessionExpired = false;
 
@@ -64,11 +46,11 @@ export class HttpClientProvider {
   }
 
   onRoot(): Observable<string> {
-    return this.logout.asObservable();
+    return this.logout.requests();
   }
 
   goToRoot(): void {
-    this.logout.next('goToRoot');
+    this.logout.raise('goToRoot');
   }
 
   /**

@@ -16,8 +16,9 @@ describe('StorageProvider', () => {
   let store: FakeKeyValueStore;
   let storage: StorageProvider;
 
-  beforeEach(() => {
-    store = new FakeKeyValueStore();
+  function setUp(kept: FakeKeyValueStore): void {
+    store = kept;
+    TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: store },
@@ -25,7 +26,9 @@ describe('StorageProvider', () => {
       ],
     });
     storage = TestBed.inject(StorageProvider);
-  });
+  }
+
+  beforeEach(() => setUp(new FakeKeyValueStore()));
 
   it('never holds the access token in clear, and reads it back', async () => {
     const token = 'eyJhbGciOi.secret-token.value';
@@ -63,5 +66,33 @@ describe('StorageProvider', () => {
     await Promise.all([storage.get('name'), storage.get('email'), storage.set('surname', 'x')]);
     expect(order.slice(0, 2)).toEqual(['create', 'get name']);
     expect(store.creates).toBe(1);
+  });
+
+  describe('before the store is opened', () => {
+    /** A store that can be read without opening, as the browser's is. */
+    class PeekableStore extends FakeKeyValueStore {
+      peeks = 0;
+      override async peek<T>(key: string): Promise<T | null> {
+        this.peeks++;
+        return this.values.has(key) ? (structuredClone(this.values.get(key)) as T) : null;
+      }
+    }
+
+    beforeEach(() => setUp(new PeekableStore()));
+
+    it('answers the token check without opening the store, whether a sealed token is held or none', async () => {
+      expect(await storage.getAccessToken()).toBeNull();
+      // Sealed by an earlier run of the app, which opened the store to write it.
+      await TestBed.runInInjectionContext(() => new StorageProvider()).setAccessToken('tok');
+      expect(await storage.getAccessToken()).toBe('tok');
+      expect(store.creates).toBe(1);
+      expect((store as PeekableStore).peeks).toBe(2);
+    });
+
+    it('reads from the opened store once a write has begun, so that a sign-in is seen at once', async () => {
+      await storage.setAccessToken('new');
+      expect(await storage.getAccessToken()).toBe('new');
+      expect((store as PeekableStore).peeks).toBe(0);
+    });
   });
 });

@@ -33,10 +33,19 @@ export class StorageProvider {
     await this.store.remove(key);
   }
 
-  /** The signed-in client's bearer token, or null; never kept in clear. */
+  /**
+   * The signed-in client's bearer token, or null; never kept in clear. Every start asks before its first screen:
+   * until the store is being opened, the sealed token is read where the store allows it without opening.
+   */
   async getAccessToken(): Promise<string | null> {
+    const key = Constants.storageKeys.accessToken;
+    if (!this.opened) {
+      const sealed = await this.store.peek(key);
+      // A sign-in that began meanwhile may have written a newer one: the opened store answers then.
+      if (sealed !== undefined && !this.opened) return this.vault.read({ get: async <T>() => sealed as T | null }, key);
+    }
     await this.ready();
-    return this.vault.read(this.store, Constants.storageKeys.accessToken);
+    return this.vault.read(this.store, key);
   }
 
   async setAccessToken(token: string): Promise<void> {

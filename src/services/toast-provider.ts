@@ -1,7 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { activeFooter } from '../platform/active-screen';
-import { registerIcons } from '../platform/icons';
+import { toastController } from '../platform/lazy-alerts';
 
 const SHORT_MS = 5000;
 const LONG_MS = 15000;
@@ -9,13 +8,9 @@ const LONG_MS = 15000;
 /** Short messages in three styles, each with a close button at its end. */
 @Injectable({ providedIn: 'root' })
 export class ToastProvider {
-  private readonly toastCtrl = inject(ToastController);
+  private readonly injector = inject(Injector);
   /** The last toast opened; nothing reads it. */
   private last: HTMLIonToastElement | null = null;
-
-  constructor() {
-    registerIcons('close-outline');
-  }
 
   presentError(message: string): Promise<void> {
     return this.present(message, 'toast-error', SHORT_MS);
@@ -31,7 +26,10 @@ export class ToastProvider {
 
   /** Opens a new toast; toasts already shown stay until their time runs out or they are closed. */
   async present(message: string, cssClass: string, duration = SHORT_MS): Promise<void> {
-    const toast = await this.toastCtrl.create({
+    // The icons come with the first toast, like the toast component itself: neither weighs on the first screen.
+    const [toasts, icons] = await Promise.all([toastController(this.injector), import('../platform/icons')]);
+    icons.registerIcons('close-outline');
+    const toast = await toasts.create({
       message,
       cssClass,
       duration,

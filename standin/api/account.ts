@@ -122,8 +122,6 @@ export const accountApi = apiModule<AccountState>({
       return { body: { status: 'Success', errors: [] } };
     });
 
-    router.on('GET', 'client/isinarrears', ({ client }) => ({ body: client.inArrears || ctx.config.clientInArrears }));
-
     router.on('GET', 'preference', ({ client }) => ({ body: client.preferences }));
 
     router.on('PUT', 'preference/minimumvendorrating', ({ client, ...req }) => {

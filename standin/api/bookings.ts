@@ -17,7 +17,7 @@ import {
   type VendorRecord,
 } from '../records';
 import type { ClientRequest, StandinReply } from '../router';
-import { DEMO_CLIENT_ID, HOME, SEED_BOOKINGS, type SeedBooking } from '../seed/bookings';
+import { DEMO_CLIENT_ID, HOME, SEED_BOOKINGS, historySeedBookings, type SeedBooking } from '../seed/bookings';
 import { demoClient } from '../seed/clients';
 import { vehicleMakes } from '../seed/vehicle-makes';
 import {
@@ -107,12 +107,7 @@ function fromSeed(seed: SeedBooking, id: number, clock: Clock): StoredBooking {
     ? { latitude: vendor.record.latitude, longitude: vendor.record.longitude, address: vendor.record.address ?? '' }
     : { ...HOME, address: seed.address ?? HOME.address };
   const total = totalPrice(vendor, baseOf({ product, extras }), promotion);
-  const log: StatusLogEntry[] = [{ status: Status.Pending, timestamp: dateTime(start.subtract(2, 'day')) }];
-  if (seed.status !== Status.Pending) log.push({ status: Status.Active, timestamp: dateTime(start) });
-  if (seed.status === Status.Completed || seed.status === Status.Refunded)
-    log.push({ status: Status.Completed, timestamp: dateTime(start.add(50, 'minute')) });
-  if (seed.status !== Status.Pending && seed.status !== Status.Completed)
-    log.push({ status: seed.status, timestamp: dateTime(start.add(55, 'minute')) });
+  const log = seed.stages ? stagedLog(seed.stages, start) : plainLog(seed.status, start);
   return {
     clientId: DEMO_CLIENT_ID,
     vendor,
@@ -141,6 +136,24 @@ function fromSeed(seed: SeedBooking, id: number, clock: Clock): StoredBooking {
     extraNames: extras.map((e) => e.description),
     log,
   };
+}
+
+/** The status changes of a seeded booking that goes straight to its status. */
+function plainLog(status: number, start: Dayjs): StatusLogEntry[] {
+  const log: StatusLogEntry[] = [{ status: Status.Pending, timestamp: dateTime(start.subtract(2, 'day')) }];
+  if (status !== Status.Pending) log.push({ status: Status.Active, timestamp: dateTime(start) });
+  if (status === Status.Completed || status === Status.Refunded)
+    log.push({ status: Status.Completed, timestamp: dateTime(start.add(50, 'minute')) });
+  if (status !== Status.Pending && status !== Status.Completed) log.push({ status, timestamp: dateTime(start.add(55, 'minute')) });
+  return log;
+}
+
+/** The status changes a seeded booking names, each at its minutes from the start. */
+function stagedLog(stages: NonNullable<SeedBooking['stages']>, start: Dayjs): StatusLogEntry[] {
+  return stages.map(([status, minutes]) => ({
+    status,
+    timestamp: dateTime(start.add(minutes, 'minute')),
+  }));
 }
 
 function historyEntry(stored: StoredBooking, vehicle: (id: number) => HistoryVehicle): BookingHistoryEntry {
@@ -193,7 +206,7 @@ export function bookingsOf(ctx: StandinContext): BookingsState {
 export const bookingsApi = apiModule<BookingsState>({
   name: 'bookings',
   seed: (clock) => ({
-    bookings: SEED_BOOKINGS.map((seed, i) => fromSeed(seed, 5001 + i, clock)),
+    bookings: [...SEED_BOOKINGS, ...historySeedBookings()].map((seed, i) => fromSeed(seed, 5001 + i, clock)),
     requests: [],
     nextBookingId: 6001,
     nextRequestId: 9001,

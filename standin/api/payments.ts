@@ -1,4 +1,5 @@
-import { apiModule } from '../context';
+import type { HostedCards } from '../cards/hosted-page';
+import { apiModule, type StandinContext } from '../context';
 import { PaymentType } from '../records';
 import type { ClientRequest, StandinReply } from '../router';
 import { demoClient } from '../seed/clients';
@@ -37,7 +38,11 @@ interface PaymentsState {
   /** Each client's payment methods by country, made when the client first asks. */
   clients: Map<number, Record<string, CountryPayments>>;
   nextCardId: number;
-  checkouts: number;
+  /** The client each checkout id of the hosted card page was issued to. */
+  checkouts: Map<string, number>;
+  checkoutsIssued: number;
+  /** The clients who paid what they owed since the arrears were switched on. */
+  settled: Set<number>;
 }
 
 const card = (id: number, brand: string, last4: string, expirationMonth: number, expirationYear: number, isDefault = false): Card => ({
@@ -73,7 +78,13 @@ function demoCountries(): Record<string, CountryPayments> {
 }
 
 function seed(): PaymentsState {
-  return { clients: new Map([[demoClient.id, demoCountries()]]), nextCardId: 30, checkouts: 0 };
+  return {
+    clients: new Map([[demoClient.id, demoCountries()]]),
+    nextCardId: 30,
+    checkouts: new Map(),
+    checkoutsIssued: 0,
+    settled: new Set(),
+  };
 }
 
 /** 422 with an `errorId` that no screen branches on. */
@@ -107,19 +118,43 @@ function makeDefault(country: CountryPayments, type: number, cardId: number | nu
   for (const t of country.types) t.isDefault = t.id === type;
 }
 
+function freshCountries(): Record<string, CountryPayments> {
+  return Object.fromEntries(Object.entries(AVAILABLE).map(([id, available]) => [id, { available: [...available], types: [], cards: [] }]));
+}
+
+function countriesOfClient(state: PaymentsState, clientId: number): Record<string, CountryPayments> {
+  if (!state.clients.has(clientId)) state.clients.set(clientId, freshCountries());
+  return state.clients.get(clientId)!;
+}
+
+function addCard(state: PaymentsState, country: CountryPayments, last4: string): void {
+  country.cards.push(card(state.nextCardId++, 'Visa', last4, 12, 2030));
+  if (!country.types.some((t) => t.id === CARD)) country.types.push({ id: CARD, isDefault: false });
+  tidy(country);
+}
+
+/** The hosted card page adds the card to the client its checkout id was issued to, in the country it names. */
+export function hostedCards(ctx: StandinContext): HostedCards {
+  return {
+    add(checkoutId, countryId, cardNumber) {
+      const state = ctx.state(paymentsApi);
+      const clientId = state.checkouts.get(checkoutId);
+      if (clientId === undefined) return 'This checkout has expired. Please start again.';
+      const country = countriesOfClient(state, clientId)[countryId];
+      if (!country || !country.available.includes(CARD)) return 'Cards are not taken in this country.';
+      state.checkouts.delete(checkoutId);
+      addCard(state, country, cardNumber.slice(-4));
+      return null;
+    },
+  };
+}
+
 export const paymentsApi = apiModule<PaymentsState>({
   name: 'payments',
   seed,
   routes(router, ctx) {
     const state = () => ctx.state(paymentsApi);
-    const countriesOf = (req: ClientRequest) => {
-      const clients = state().clients;
-      if (!clients.has(req.client.id)) {
-        const fresh = Object.entries(AVAILABLE).map(([id, available]) => [id, { available: [...available], types: [], cards: [] }]);
-        clients.set(req.client.id, Object.fromEntries(fresh));
-      }
-      return clients.get(req.client.id)!;
-    };
+    const countriesOf = (req: ClientRequest) => countriesOfClient(state(), req.client.id);
     const countryOf = (req: ClientRequest): CountryPayments | undefined => countriesOf(req)[req.params['country'] ?? ''];
 
     router.on('GET', 'v2/payment/active/country/:country', (req) => {
@@ -145,9 +180,8 @@ export const paymentsApi = apiModule<PaymentsState>({
       } else {
         if (typeof sourceId !== 'string' || !sourceId) return bad('A card needs the sourceId of its payment source.');
         // A source id that ends in four digits names the card's last four.
-        const last4 = /(\d{4})$/.exec(sourceId)?.[1] ?? '4242';
-        country.cards.push(card(state().nextCardId++, 'Visa', last4, 12, 2030));
-        if (!country.types.some((t) => t.id === CARD)) country.types.push({ id: CARD, isDefault: false });
+        addCard(state(), country, /(\d{4})$/.exec(sourceId)?.[1] ?? '4242');
+        return { status: 200 };
       }
       tidy(country);
       return { status: 200 };
@@ -184,13 +218,25 @@ export const paymentsApi = apiModule<PaymentsState>({
       return { status: 200 };
     });
 
+    // A client owes money when its account says so, or while the `clientInArrears` setting is on and it has not paid.
+    router.on('GET', 'client/isinarrears', ({ client }) => ({
+      body: client.inArrears || (ctx.config.clientInArrears && !state().settled.has(client.id)),
+    }));
+
     // The body is the card's id itself, not a record.
     router.on('POST', 'client/pay', (req) => {
       if (typeof req.body !== 'number') return bad('The body is the card id as a bare number.');
       const known = Object.values(countriesOf(req)).some((c) => c.cards.some((k) => k.id === req.body));
-      return known ? { status: 200 } : refused;
+      if (!known) return refused;
+      req.client.inArrears = false;
+      state().settled.add(req.client.id);
+      return { status: 200 };
     });
 
-    router.on('GET', 'payment/peachpayments/checkoutId', () => ({ body: `standin-checkout-${++state().checkouts}` }));
+    router.on('GET', 'payment/peachpayments/checkoutId', (req) => {
+      const id = `standin-checkout-${++state().checkoutsIssued}`;
+      state().checkouts.set(id, req.client.id);
+      return { body: id };
+    });
   },
 });

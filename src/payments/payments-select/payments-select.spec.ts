@@ -29,14 +29,15 @@ const LIST = [CASH, VISA, AMEX];
 
 describe('the payment picker rows', () => {
   it.each([
-    ['nothing selected', null, [false, false, false], ['', 'card-visa', 'card-amex']],
-    ['cash selected', CASH, [true, false, false], ['', 'card-visa', 'card-amex']],
-    ['a card selected', VISA, [false, true, false], ['', 'card-visa default-card', 'card-amex']],
-    ['an equal copy of a card', { ...VISA }, [false, false, false], ['', 'card-visa default-card', 'card-amex']],
-  ])('%s', (_case, selected, marked, icons) => {
+    ['nothing selected', null, [false, false, false], [false, false, false]],
+    ['cash selected', CASH, [true, false, false], [false, false, false]],
+    ['a card selected', VISA, [false, true, false], [false, true, false]],
+    ['an equal copy of a card', { ...VISA }, [false, false, false], [false, true, false]],
+  ])('%s', (_case, selected, marked, defaultCards) => {
     const rows = paymentRows(LIST, selected);
     expect(rows.map((r) => r.selected)).toEqual(marked);
-    expect(rows.map((r) => r.iconClass)).toEqual(icons);
+    expect(rows.map((r) => r.defaultCard)).toEqual(defaultCards);
+    expect(rows.map((r) => r.icon)).toEqual(['', 'assets/img/cards/visa.svg', 'assets/img/cards/amex.svg']);
   });
 
   it('labels cash and masked cards, with the expiry as it comes', () => {

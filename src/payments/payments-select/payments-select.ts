@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { registerIcons } from '../../platform/icons';
-import { cardIconOf } from '../../models/card-icons';
+import { cardBrandIcon, maskedCardNumber } from '../../models/card-brands';
 import { PaymentType } from '../../models/enums';
 import type { PaymentMethod } from '../../models/payment-records';
 
@@ -22,26 +22,28 @@ export interface PaymentRow {
   readonly cash: boolean;
   readonly selected: boolean;
   /** Cards: the brand icon class, with "default-card" for the selected card. */
-  readonly iconClass: string;
+  /** The brand picture of a card; none for cash. */
+  readonly icon: string;
+  /** The card that is the selected payment method, drawn as the default one. */
+  readonly defaultCard: boolean;
   readonly label: string;
   readonly expiry: string;
 }
-
-export const MASK = '•••• •••• •••• ';
 
 /** The rows for the entries, marking the one that is the selected payment itself. */
 export function paymentRows(payments: readonly PaymentMethod[], selected: PaymentMethod | null | undefined): PaymentRow[] {
   return payments.map((method) => {
     const isSelected = selected !== null && selected !== undefined && method === selected;
-    if (method.type === PaymentType.Cash) return { method, cash: true, selected: isSelected, iconClass: '', label: 'CASH', expiry: '' };
-    const icon = cardIconOf(method.brand);
+    if (method.type === PaymentType.Cash)
+      return { method, cash: true, selected: isSelected, icon: '', defaultCard: false, label: 'CASH', expiry: '' };
     const isDefaultCard = selected?.type === PaymentType.Card && selected.id === method.id;
     return {
       method,
       cash: false,
       selected: isSelected,
-      iconClass: isDefaultCard ? `${icon} default-card` : icon,
-      label: `${MASK}${method.last4}`,
+      icon: cardBrandIcon(method.brand).src,
+      defaultCard: isDefaultCard,
+      label: maskedCardNumber(method.last4),
       expiry: `${method.expirationMonth}/${method.expirationYear}`,
     };
   });

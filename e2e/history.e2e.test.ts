@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { type E2e, eventually, expectNoSeriousA11yViolations, openSignedIn, useE2e } from './harness';
+
+const list = (page: Page) => page.locator('app-history-list');
+const details = (page: Page) => page.locator('app-history-info');
+const PLACEHOLDER = 'assets/img/vendor/SD_Placeholder-vendor_2.png';
+const UPCOMING = 'booking/history/upcoming/client/list/';
+const COMPLETED = 'booking/history/completed/client/list/';
+
+/** The history pages the stand-in was asked for, by tab, in order. */
+async function pagesAsked(e2e: E2e): Promise<{ upcoming: string[]; completed: string[] }> {
+  const paths = (await e2e.control.requests()).map((r) => r.path);
+  const pages = (stem: string) => paths.filter((p) => p.startsWith(stem)).map((p) => p.slice(stem.length));
+  return { upcoming: pages(UPCOMING), completed: pages(COMPLETED) };
+}
+
+async function waitForPages(e2e: E2e, expected: { upcoming: string[]; completed: string[] }): Promise<void> {
+  const asked = await eventually(
+    () => pagesAsked(e2e),
+    (pages) => JSON.stringify(pages) === JSON.stringify(expected),
+  );
+  assert.deepEqual(asked, expected);
+}
+
+/** Opens the wash details of the latest finished wash, at the seeded garage 101. */
+async function openLastWash(e2e: E2e): Promise<void> {
+  await openSignedIn(e2e, '/history-list');
+  await list(e2e.page).locator('.history-row').first().waitFor();
+  await list(e2e.page).locator('ion-segment-button', { hasText: 'History' }).click();
+  await list(e2e.page).locator('.history-vendor', { hasText: 'Sea Point Shine Garage' }).first().click();
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await list(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLElement & { scrollToBottom(duration: number): Promise<void> }) => content.scrollToBottom(0));
+}
+
+describe('booking history and wash details', () => {
+  const e2e = useE2e();
+
+  it('opens on "Upcoming"; "History" loads its first page, and scrolling loads pages 2 and 3 and then stops asking', async () => {
+    const page = e2e.page;
+    await openSignedIn(e2e, '/history-list');
+    const rows = list(page).locator('.history-row');
+    await eventually(
+      () => rows.count(),
+      (n) => n === 10,
+    );
+    assert.equal(await rows.count(), 10);
+    assert.equal(await list(page).locator('ion-segment-button.segment-button-checked').innerText(), 'UPCOMING');
+    assert.equal(await list(page).locator('ion-badge[color="primary"]').count(), 10);
+    await waitForPages(e2e, { upcoming: ['1'], completed: [] });
+    await expectNoSeriousA11yViolations(page);
+
+    await list(page).locator('ion-segment-button', { hasText: 'History' }).click();
+    await waitForPages(e2e, { upcoming: ['1'], completed: ['1'] });
+    await list(page).locator('.history-vendor', { hasText: 'Sea Point Shine Garage' }).first().waitFor();
+    assert.equal(await rows.count(), 10);
+    // The seeded history's first page holds a refunded wash, a cancelled one and a missed one.
+    await list(page).locator('ion-badge[color="success"]').first().waitFor();
+    await list(page).locator('ion-badge[color="danger"]').nth(1).waitFor();
+    assert.match(await list(page).locator('.history-refund').first().innerText(), /^-R\d{1,3}(,\d{3})*\.\d\d$/);
+    await expectNoSeriousA11yViolations(page);
+
+    for (const [shown, asked] of [
+      [20, ['1', '2']],
+      [26, ['1', '2', '3']],
+      [26, ['1', '2', '3', '4']],
+    ] as const) {
+      await scrollToEnd(page);
+      await waitForPages(e2e, { upcoming: ['1'], completed: [...asked] });
+      await eventually(
+        () => rows.count(),
+        (n) => n === shown,
+      );
+      assert.equal(await rows.count(), shown);
+    }
+    // Page 4 was empty: further scrolls ask nothing, while the other tab still loads its next page.
+    await eventually(
+      () => list(page).locator('ion-infinite-scroll').getAttribute('disabled'),
+      (disabled) => disabled !== null,
+    );
+    await scrollToEnd(page);
+    await list(page).locator('ion-segment-button', { hasText: 'Upcoming' }).click();
+    await waitForPages(e2e, { upcoming: ['1', '2'], completed: ['1', '2', '3', '4'] });
+  });
+
+  it('a row opens "Wash Details" with its five cards; "Help" there opens help about that booking', async () => {
+    const page = e2e.page;
+    await openLastWash(e2e);
+    await page.waitForURL('**/history-info');
+    await details(page).locator('ion-title', { hasText: 'Wash Details' }).waitFor();
+    assert.deepEqual(await details(page).locator('ion-card-title').allInnerTexts(), [
+      'Sudorist Details',
+      'Location Details',
+      'Product Details',
+      'Vehicle Details',
+      'Booking Details',
+    ]);
+    assert.equal(await details(page).locator('app-star-rating .star-rating').getAttribute('aria-label'), '5 out of 5 stars');
+    assert.equal(await details(page).locator('.vendor-name').innerText(), 'Sea Point Shine Garage');
+    await eventually(
+      () => details(page).locator('.vendor-picture').getAttribute('src'),
+      (src) => src !== PLACEHOLDER,
+    );
+    assert.match(await details(page).locator('.product-price').innerText(), /^R\d{1,3}(,\d{3})*\.\d\d$/);
+    assert.deepEqual(await details(page).locator('.stage-label').allInnerTexts(), ['Pending', 'In-Progress', 'Payment Completed']);
+    await expectNoSeriousA11yViolations(page);
+
+    await details(page).locator('ion-button', { hasText: 'Help' }).click();
+    await page.waitForURL('**/help-landing');
+    const help = page.locator('app-help-landing');
+    await help.locator('ion-button', { hasText: 'Report An Issue' }).click();
+    await page.waitForURL('**/report-issue');
+    const text = page.locator('app-report-issue ion-textarea textarea');
+    await text.fill('The wheels were not washed.');
+    await text.blur();
+    const send = page.locator('app-report-issue ion-button.issue-send');
+    await eventually(
+      () => send.getAttribute('aria-disabled'),
+      (disabled) => disabled !== 'true',
+    );
+    await send.click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await page.getByText('Issue reported.').waitFor();
+    const issues = await e2e.control.requests('client/issue');
+    assert.deepEqual(
+      issues.map((r) => r.body),
+      [{ issue: 'The wheels were not washed.', bookingId: 5001 }],
+    );
+  });
+
+  it('the side menu\'s "Bookings" opens the list; "Need Help?" opens help from it, which goes back to it as it was', async () => {
+    const page = e2e.page;
+    await openSignedIn(e2e, '/preferences');
+    await page.locator('app-preferences ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Bookings' }).click();
+    await page.waitForURL('**/history-list');
+    await list(page).locator('.history-row').first().waitFor();
+    await list(page).locator('ion-button', { hasText: 'Need Help?' }).click();
+    await page.waitForURL('**/help-landing');
+    const help = page.locator('app-help-landing');
+    await help.locator('ion-back-button').click();
+    await page.waitForURL('**/history-list');
+    assert.equal(await list(page).locator('.history-row').count(), 10);
+    assert.deepEqual(await pagesAsked(e2e), { upcoming: ['1'], completed: [] });
+  });
+
+  it('a Sudorist picture that cannot be had leaves the placeholder, with no toast', async () => {
+    const page = e2e.page;
+    await e2e.control.next({ method: 'GET', path: 'resource/image/vendor/101', status: 500 });
+    await openLastWash(e2e);
+    await eventually(
+      async () => (await e2e.control.requests('resource/image/vendor/101')).length,
+      (n) => n === 1,
+    );
+    const picture = details(page).locator('.vendor-picture');
+    await eventually(
+      () => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)),
+      (width) => width > 0,
+    );
+    assert.equal(await picture.getAttribute('src'), PLACEHOLDER);
+    assert.equal(await page.locator('ion-toast').count(), 0);
+  });
+});

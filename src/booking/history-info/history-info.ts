@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { HelpLandingState } from '../../account/help-landing/help-landing';
+import type { BookingHistoryEntry } from '../../models/booking-records';
+import { Constants } from '../../models/constants';
+import { arrivalState } from '../../services/navigation-state';
+import { ResourceProvider } from '../../services/resource-provider';
+import { HistoryItemLocationDisplay } from './history-item-location-display';
+import { HistoryItemProcessStages } from './history-item-process-stages';
+import { HistoryItemProductDisplay } from './history-item-product-display';
+import { HistoryItemVehicleDisplay } from './history-item-vehicle-display';
+import { HistoryItemVendorDisplay, VENDOR_PLACEHOLDER } from './history-item-vendor-display';
+
+/** The navigation state of `history-info`: the entry of the tapped row. */
+export interface HistoryInfoState {
+  readonly booking: BookingHistoryEntry;
+}
+
+/** One booking of the history in five cards: Sudorist, location, product, vehicle and the timeline. */
+@Component({
+  selector: 'app-history-info',
+  templateUrl: './history-info.html',
+  styleUrl: './history-info.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    HistoryItemVendorDisplay,
+    HistoryItemLocationDisplay,
+    HistoryItemProductDisplay,
+    HistoryItemVehicleDisplay,
+    HistoryItemProcessStages,
+  ],
+})
+export class HistoryInfoPage {
+  protected readonly resourceProvider = inject(ResourceProvider);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly navCtrl = inject(NavController);
+
+  protected readonly entry = (arrivalState()['booking'] as BookingHistoryEntry | undefined) ?? null;
+  protected readonly vendorImage = signal(VENDOR_PLACEHOLDER);
+
+  constructor() {
+    if (this.entry) void this.loadVendorImage(this.entry.vendor.id);
+  }
+
+  protected getHelp(): void {
+    if (!this.entry) return;
+    const state: HelpLandingState = { bookingId: this.entry.booking.id, pageSrc: Constants.pageSrc.history_info_page };
+    void this.navCtrl.navigateForward('/help-landing', { state });
+  }
+
+  /** The placeholder stays when the picture cannot be had; the client is not told, only the error report is made. */
+  private async loadVendorImage(vendorId: number): Promise<void> {
+    try {
+      const image = await this.resourceProvider.getVendorImage(vendorId);
+      if (image?.source) this.vendorImage.set(image.source);
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+  }
+}
