@@ -213,7 +213,8 @@ export class BookingDashboardPage {
       component: BookingUpcomingPage,
       componentProps: { bookings },
       cssClass: 'upcoming-washes-popover',
-      htmlAttributes: { 'aria-label': 'Bookings' },
+      // The framework marks a pop-over modal but gives it no role.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Bookings' },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<UpcomingChoice>();

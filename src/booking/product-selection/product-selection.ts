@@ -36,7 +36,7 @@ import { registerIcons } from '../../platform/icons';
     </ion-header>
     <ion-content>
       <ion-list>
-        <ion-item-divider>
+        <ion-item-divider class="class-name">
           <ion-label>{{ heading() }}</ion-label>
         </ion-item-divider>
         @for (product of products(); track $index) {
@@ -47,6 +47,11 @@ import { registerIcons } from '../../platform/icons';
         }
       </ion-list>
     </ion-content>
+  `,
+  styles: `
+    .class-name {
+      --color: var(--ion-color-dark, #222428);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
