@@ -249,7 +249,9 @@ export class BookingDashboardPage {
     }
   }
 
+  /** New slots replace the chosen one; the time widget then reports the first of them. */
   setTimeslots(timeslots: Timeslot[][] | null): void {
+    if (timeslots === this.timeslots()) return;
     this.timeslots.set(timeslots);
     this.selectedTimeslot.set(null);
   }
