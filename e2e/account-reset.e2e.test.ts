@@ -83,7 +83,8 @@ describe('password reset', () => {
       (r) => r.length > 0,
     );
     assert.match(String(check.headers['authorization']), /^Bearer .+/);
-    assert.equal(new URL(e2e.page.url()).pathname, '/version');
+    // The check answers at once, and the version screen then opens the dashboard: either way, not the landing.
+    assert.ok(['/version', '/booking-dashboard'].includes(new URL(e2e.page.url()).pathname), e2e.page.url());
   });
 
   it('a wrong code shows its toast and stays; "012345" reaches the server as that text and leads on', async () => {

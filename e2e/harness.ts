@@ -335,3 +335,16 @@ export async function allowLocation(e2e: E2e, position: { latitude: number; long
   await e2e.context.grantPermissions(['geolocation']);
   await e2e.context.setGeolocation(position);
 }
+
+/**
+ * Signs the demo client in on the log-in screen, which also stores the client's details (as `openSignedIn` does not),
+ * and waits for the dashboard that follows.
+ */
+export async function signInOnLoginScreen(e2e: E2e): Promise<void> {
+  const { page } = e2e;
+  await e2e.open('/login');
+  await page.getByRole('textbox', { name: 'Email' }).fill('demo@sudora.test');
+  await page.getByLabel('Password', { exact: true }).fill('sudora1');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.waitForURL('**/booking-dashboard');
+}

@@ -153,9 +153,10 @@ describe('payment methods, card entry and settling', () => {
     // This screen shows the month as it comes.
     assert.equal((await settle.locator('.payment-row').first().innerText()).replace(/\s+/g, ' ').trim(), '•••• •••• •••• 4242 3/2028');
     await expectNoSeriousA11yViolations(page);
+    // Three quick taps; the later ones may find the screen already leaving for the dashboard.
     await master.click();
-    await master.click({ force: true }).catch(() => undefined);
-    await master.click({ force: true }).catch(() => undefined);
+    await master.click({ force: true, timeout: 500 }).catch(() => undefined);
+    await master.click({ force: true, timeout: 500 }).catch(() => undefined);
     await toast('Payment complete.').waitFor();
     const pays = await e2e.control.requests('client/pay');
     assert.deepEqual(

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, Injector, inject, signal, viewChild } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -15,20 +15,22 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Constants } from '../models/constants';
+import type { GeoPoint } from '../models/geo';
 import { HIDDEN_CLASS } from '../platform/active-screen';
-import { AppLifecycle } from '../platform/app-lifecycle';
+import { AppLifecycle, type Unsubscribe } from '../platform/app-lifecycle';
 import { alertController } from '../platform/lazy-alerts';
 import { Device } from '../platform/device';
 import { KeyboardLayer } from '../platform/keyboard';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
-import { LogoutProvider } from '../services/logout-provider';
+import { Events } from '../services/events';
 import { LogoutSignal } from '../services/logout-signal';
 import { SessionProvider } from '../services/session-provider';
 import { backButtonStep } from './back-button';
 import { keyboardHideTarget } from './keyboard-rule';
-import { BRAND_ICON, type MenuPage, menuPages, versionLine } from './menu-pages';
+import { BRAND_ICON, type MenuPage, PAYMENTS_UNAVAILABLE, menuPages, versionLine, withPaymentsActive } from './menu-pages';
 import { FirstScreen } from './first-screen';
+import type { SessionStart } from './session-start';
 
 const SPLASH_DELAY_MS = 1000;
 
@@ -46,14 +48,15 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly injector = inject(Injector);
-  private readonly firstScreen = inject(FirstScreen);
+  private readonly errorHandler = inject(ErrorHandler);
   private readonly device = inject(Device);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly statusBar = inject(StatusBarLayer);
   private readonly keyboard = inject(KeyboardLayer);
   private readonly splash = inject(SplashScreenLayer);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly logoutSignal = inject(LogoutSignal);
-  private readonly logoutProvider = inject(LogoutProvider);
+  private readonly events = inject(Events);
 
   protected readonly outlet = viewChild.required(IonRouterOutlet);
   protected readonly user = inject(SessionProvider).user;
@@ -65,6 +68,10 @@ export class AppComponent {
 
   previousURL: string | null = null;
   currentURL: string | null = null;
+  /** Where the dashboard last reported the client, for the "Service Unavailable" alert of Payments. */
+  private location: GeoPoint | null = null;
+  private resumeSubscription: Unsubscribe | null = null;
+  private sessionStartLoad: Promise<SessionStart> | null = null;
 
   constructor() {
     void this.firstScreen.whenShown.then(async () => {
@@ -81,15 +88,31 @@ export class AppComponent {
       }
     });
     // The log-out signal: an expired session, or the client logging out on the profile.
-    const logouts = this.logoutSignal.requests().subscribe(() => void this.logout());
+    const logouts = this.logoutSignal.requests().subscribe(() => void this.sessionStart().then((start) => start.logout()));
+    const topics = [
+      this.events.subscribe('user:loggedIn', (user) => {
+        void this.sessionStart().then((start) => {
+          void start.getUserInfo(user);
+          start.registerPush();
+        });
+      }),
+      this.events.subscribe('user:profileUpdate', (user) => void this.sessionStart().then((start) => start.getUserInfo(user))),
+      this.events.subscribe('location:isAvailable', ({ isActiveState, location }) => {
+        this.pages.update((pages) => withPaymentsActive(pages, isActiveState));
+        this.location = location;
+      }),
+    ];
     inject(DestroyRef).onDestroy(() => {
       navigations.unsubscribe();
       logouts.unsubscribe();
+      for (const topic of topics) topic.unsubscribe();
+      this.resumeSubscription?.();
     });
   }
 
   protected openPage(page: MenuPage): void {
     if (page.active) void this.navCtrl.navigateRoot(page.url);
+    else void this.showServiceUnavailable();
   }
 
   protected openProfile(): void {
@@ -97,10 +120,10 @@ export class AppComponent {
     void this.navCtrl.navigateRoot('/profile');
   }
 
-  /** Signs the client out first, so that the landing finds nobody signed in. */
-  private async logout(): Promise<void> {
-    await this.logoutProvider.clearProviders();
-    await this.navCtrl.navigateRoot('/landing');
+  private async showServiceUnavailable(): Promise<void> {
+    const { VendorDemandFeedbackProvider } = await import('../services/vendor-demand-feedback-provider');
+    const { header, message } = PAYMENTS_UNAVAILABLE;
+    await this.injector.get(VendorDemandFeedbackProvider).showContactUs(this.location?.lat ?? 0, this.location?.lng ?? 0, header, message);
   }
 
   private async platformReady(): Promise<void> {
@@ -108,11 +131,38 @@ export class AppComponent {
       void this.statusBar.setLightContent();
       this.installKeyboardListeners();
       if (this.device.platform === 'ios') void this.keyboard.setAccessoryBarVisible(true);
-      setTimeout(() => void this.splash.hide(), SPLASH_DELAY_MS);
+      this.resumeSubscription ??= this.lifecycle.onResume(() => void this.resume());
     }
-    // The network check, the maps script and the permission readings wait for the first screen, which needs none.
+    // The start's services, the maps script and the log-in check wait for the first screen, which needs none of them.
     await this.firstScreen.whenShown;
-    (await import('./start-services')).startServices(this.injector);
+    const networkRead = (await import('./start-services')).startServices(this.injector);
+    (await this.sessionStart()).loginCheck(networkRead).then(
+      () => this.hideSplash(),
+      (error: unknown) => this.errorHandler.handleError(error),
+    );
+  }
+
+  /** The signed-in life of the root screen, in its own chunk: the signed-out first screen has no use for it. */
+  private sessionStart(): Promise<SessionStart> {
+    this.sessionStartLoad ??= import('./session-start').then(({ SessionStart }) => this.injector.get(SessionStart));
+    return this.sessionStartLoad;
+  }
+
+  private hideSplash(): void {
+    if (this.device.isDevice) setTimeout(() => void this.splash.hide(), SPLASH_DELAY_MS);
+  }
+
+  /** The version check may stop the app; the steps after it act on the route current once it lets the app go on. */
+  private async resume(): Promise<void> {
+    (await import('./start-services')).resumeServices(this.injector);
+    const [{ VersionProvider }, { resumeSteps }] = await Promise.all([import('../services/version-provider'), import('./session-start')]);
+    this.injector.get(VersionProvider).validateApplicationVersion(() => {
+      const steps = resumeSteps(this.router.url, this.previousURL, this.currentURL);
+      if (steps.openDashboard) void this.navCtrl.navigateRoot('/booking-dashboard');
+      if (steps.topic) this.events.publish(steps.topic);
+      if (steps.restoreMap) this.events.publish('BookingMap:AppResume');
+      this.previousURL = steps.previousURL;
+    });
   }
 
   private installBackButton(): void {

@@ -1,4 +1,4 @@
-import { captureException, init } from '@sentry/angular';
+import { captureException, init, setUser } from '@sentry/angular';
 import { scrubReport, type ErrorReportEvent } from './report-scrub';
 
 /**
@@ -21,4 +21,9 @@ export function startReportingClient(options: { readonly dsn: string; readonly r
     },
   });
   return (error) => void captureException(error);
+}
+
+/** The client whom later reports name; only the e-mail is sent, nothing else of the client. */
+export function identifyClient(email: string | null): void {
+  setUser(email ? { email } : null);
 }

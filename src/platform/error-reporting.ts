@@ -13,9 +13,14 @@ export interface ErrorReportingOptions {
 export abstract class ErrorReporting {
   abstract init(options: ErrorReportingOptions): void;
   abstract captureException(error: unknown): Promise<void>;
+  /** Later reports name the signed-in client by e-mail; null names nobody. */
+  abstract identify(email: string | null): void;
 }
 
-type Send = (error: unknown) => void;
+interface ReportingClient {
+  send(error: unknown): void;
+  identify(email: string | null): void;
+}
 
 /**
  * Loads the reporting library in its own chunk, once `init` is called (after the first screen has
@@ -23,17 +28,26 @@ type Send = (error: unknown) => void;
  */
 @Injectable()
 export class SentryErrorReporting extends ErrorReporting {
-  private started!: (send: Promise<Send | null>) => void;
-  private readonly send = new Promise<Send | null>((resolve) => (this.started = resolve));
+  private started!: (client: Promise<ReportingClient | null>) => void;
+  private readonly client = new Promise<ReportingClient | null>((resolve) => (this.started = resolve));
 
   init(options: ErrorReportingOptions): void {
     this.started(
-      options.dsn ? import('./error-reporting-client').then((client) => client.startReportingClient(options)) : Promise.resolve(null),
+      options.dsn
+        ? import('./error-reporting-client').then((client) => ({
+            send: client.startReportingClient(options),
+            identify: client.identifyClient,
+          }))
+        : Promise.resolve(null),
     );
   }
 
   async captureException(error: unknown): Promise<void> {
-    const send = await this.send;
-    send?.(error);
+    (await this.client)?.send(error);
+  }
+
+  identify(email: string | null): void {
+    // Applied in the order asked, so that a log-out after a sign-in leaves nobody named.
+    void this.client.then((client) => client?.identify(email));
   }
 }

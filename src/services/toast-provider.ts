@@ -29,6 +29,7 @@ export class ToastProvider {
     // The icons come with the first toast, like the toast component itself: neither weighs on the first screen.
     const [toasts, icons] = await Promise.all([toastController(this.injector), import('../platform/icons')]);
     icons.registerIcons('close-outline');
+    const anchor = activeFooter(document);
     const toast = await toasts.create({
       message,
       cssClass,
@@ -37,8 +38,10 @@ export class ToastProvider {
       buttons: [{ side: 'end', icon: 'close-outline', role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } }],
       // Above the screen's footer, never over the button the client has just tapped.
       position: 'bottom',
-      positionAnchor: activeFooter(document) ?? undefined,
+      positionAnchor: anchor ?? undefined,
     });
+    // A screen that has gone meanwhile (the client was led on) leaves the toast at the bottom, never off screen.
+    if (anchor && !anchor.isConnected) toast.positionAnchor = undefined;
     this.last = toast;
     await toast.present();
   }

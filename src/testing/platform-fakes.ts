@@ -101,8 +101,13 @@ export class FakeSplashScreen extends SplashScreenLayer {
 export class FakeErrorReporting extends ErrorReporting {
   options: ErrorReportingOptions | null = null;
   readonly captured: unknown[] = [];
+  /** The client that later reports would name. */
+  identity: string | null = null;
   init(options: ErrorReportingOptions): void {
     this.options = options;
+  }
+  identify(email: string | null): void {
+    this.identity = email;
   }
   async captureException(error: unknown): Promise<void> {
     this.captured.push(error);
