@@ -1,4 +1,4 @@
-import { BookingRequestStatus, UpgradeType } from './records';
+import { BookingRequestStatus, UpgradeType, VendorType } from './records';
 
 /** What the server would decide or serve itself, and what tests set through the control API's `config`. */
 export interface StandinSettings {
@@ -32,6 +32,11 @@ export interface StandinSettings {
   directionsStatus: string;
   placesStatus: string;
   timeZoneStatus: string;
+  /**
+   * The kind the last-booking-type request answers (1 garage, 2 mobile); 0 derives it from the client's last completed
+   * booking. Mobile by default, so that the dashboard opens on the washer teams.
+   */
+  lastBookingType: number;
 }
 
 export const defaultSettings = (): StandinSettings => ({
@@ -52,6 +57,7 @@ export const defaultSettings = (): StandinSettings => ({
   directionsStatus: 'OK',
   placesStatus: 'OK',
   timeZoneStatus: 'OK',
+  lastBookingType: VendorType.Mobile,
 });
 
 const NULLABLE: ReadonlySet<string> = new Set<keyof StandinSettings>(['resetCode']);

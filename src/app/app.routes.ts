@@ -118,6 +118,37 @@ export const routes: Routes = [
     loadComponent: () => import('../booking/history-info/history-info').then((m) => m.HistoryInfoPage),
     canActivate: [AccessTokenGuard],
   },
+  {
+    // The parameter only makes the address differ, so that a root navigation builds a fresh dashboard; it is not read.
+    path: 'booking-dashboard/:counter',
+    loadComponent: () => import('../booking/booking-dashboard/booking-dashboard').then((m) => m.BookingDashboardPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'booking-upcoming',
+    loadComponent: () => import('../booking/booking-upcoming/booking-upcoming').then((m) => m.BookingUpcomingPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'time-selection',
+    loadComponent: () => import('../booking/time-selection/time-selection').then((m) => m.TimeSelectionPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'product-selection',
+    loadComponent: () => import('../booking/product-selection/product-selection').then((m) => m.ProductSelectionPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'booking-vendor-mobile-display',
+    loadComponent: () => import('../booking/vendor-profiles/booking-vendor-mobile-display').then((m) => m.BookingVendorMobileDisplayPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'booking-vendor-garage-display',
+    loadComponent: () => import('../booking/vendor-profiles/booking-vendor-garage-display').then((m) => m.BookingVendorGarageDisplayPage),
+    canActivate: [AccessTokenGuard],
+  },
   // A start at an address the app does not know opens as the empty path does; a navigation inside the app to one still fails.
   {
     path: '**',

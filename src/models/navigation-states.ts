@@ -2,7 +2,9 @@
 import type { WashType } from './enums';
 import type { GeoPoint } from './geo';
 import type { PaymentMethod } from './payment-records';
-import type { Product } from './product-records';
+import type { Booking } from './booking-records';
+import type { BookingLocation } from './position-records';
+import type { Product, ProductExtra, StandardProducts } from './product-records';
 import type { Timeslot } from './timeslot-records';
 import type { Vehicle } from './vehicle';
 import type { VehicleRecord } from './vehicle-records';
@@ -44,4 +46,26 @@ export interface LocationConfirmationScheduleState {
   readonly timeslot?: Timeslot;
   /** Only for an immediate wash: the washer team selected on the dashboard's map (may be nothing). */
   readonly selectedVendor?: Vendor | null;
+}
+
+/** The state of `booking-confirmation` for a garage booking: built by the dashboard's hand-off. */
+export interface BookingConfirmationState {
+  readonly payment: PaymentMethod;
+  readonly vendor: Vendor;
+  readonly product: Product;
+  /** The chosen product's optional extras, none ticked yet. */
+  readonly productExtras: ProductExtra[];
+  /** The garage's standard products for the first vehicle's category, for a change of product. */
+  readonly allProducts: StandardProducts;
+  /** Every selected vehicle, as plain records. */
+  readonly vehicles: VehicleRecord[];
+  /** A slot of this garage. */
+  readonly timeslot: Timeslot;
+  /** The wash position; a garage booking carries no address. */
+  readonly location: Omit<BookingLocation, 'address'>;
+}
+
+/** The state of `booking-status`: the booking to follow, as the server sent it. */
+export interface BookingStatusState {
+  readonly booking: Booking;
 }

@@ -38,6 +38,10 @@ export const ICON_NAMES = [
   'star',
   'star-half',
   'star-outline',
+  'calendar-outline',
+  'search-outline',
+  'location-outline',
+  'heart-outline',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];

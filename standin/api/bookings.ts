@@ -409,12 +409,15 @@ export const bookingsApi = apiModule<BookingsState>({
       };
     }
 
-    router.on('GET', 'booking/history/completed/client/lastbookingtype', (req) => {
+    router.on('GET', 'booking/history/completed/client/lastbookingtype', (req) => lastBookingType(req));
+
+    function lastBookingType(req: ClientRequest): StandinReply {
+      if (ctx.config.lastBookingType) return { body: ctx.config.lastBookingType };
       const last = mine(req.client)
         .filter((s) => s.booking.status === Status.Completed)
         .sort((a, b) => whenOf(b) - whenOf(a))[0];
       return last ? { body: last.vendor.record.type } : reply(404, 'No completed bookings.');
-    });
+    }
 
     router.on('GET', 'booking/:id', (req) => {
       const stored = findMine(req);

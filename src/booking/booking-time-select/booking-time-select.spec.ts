@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { VendorType } from '../../models/enums';
 import type { Timeslot } from '../../models/timeslot-records';
 import type { Vendor } from '../../models/vendor-records';
 import { ToastProvider } from '../../services/toast-provider';
@@ -22,10 +24,14 @@ describe('BookingTimeSelect', () => {
 
   function render(inputs: Record<string, unknown>) {
     const toast = { presentError: vi.fn(async () => undefined) };
+    const picked = inTwoHours();
+    const modal = { present: vi.fn(), onWillDismiss: vi.fn(async () => ({ data: picked })) };
+    const modals = { create: vi.fn(async (_options: Record<string, unknown>) => modal) };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
         { provide: ToastProvider, useValue: toast },
+        { provide: ModalController, useValue: modals },
         { provide: VendorDemandFeedbackProvider, useValue: { showContactUs: vi.fn(async () => undefined) } },
       ],
     });
@@ -35,7 +41,7 @@ describe('BookingTimeSelect', () => {
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     const label = () => (fixture.nativeElement as HTMLElement).querySelector('.label')!.textContent!.trim();
-    return { toast, chosen, label, fixture };
+    return { toast, chosen, label, fixture, modals, picked };
   }
 
   it('shows the next slot worded from now and reports it without a tap', () => {
@@ -53,5 +59,23 @@ describe('BookingTimeSelect', () => {
     expect(label()).toBe('---');
     await fixture.componentInstance.presentConfirmationPage();
     expect(toast.presentError).toHaveBeenCalledWith(message);
+  });
+
+  it.each([
+    ['days without a single slot', [[]], false],
+    ['a slot', [[{ startTime: '2027-01-04T09:00:00+02:00', finishTime: '2027-01-04T10:00:00+02:00' }]], true],
+  ])('a tap with %s opens the time selection: %s', async (_case, timeslots, opens) => {
+    const { fixture, modals, chosen, picked } = render({
+      timeslots,
+      vendor: { id: 4 } as Vendor,
+      vehicle: {},
+      product: { id: 21 },
+      vendorType: VendorType.Garage,
+    });
+    await fixture.componentInstance.presentConfirmationPage();
+    expect(modals.create).toHaveBeenCalledTimes(opens ? 1 : 0);
+    if (!opens) return;
+    expect(modals.create.mock.calls[0]![0]['componentProps']).toEqual({ vendorId: 4, productId: 21, selectedTimeslot: timeslots[0]![0] });
+    expect(chosen.at(-1)).toEqual(picked);
   });
 });

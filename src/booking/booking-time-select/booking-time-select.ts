@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal, type OnChanges, type SimpleChanges } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { registerIcons } from '../../platform/icons';
-import type { VendorType } from '../../models/enums';
+import { VendorType } from '../../models/enums';
 import type { GeoPoint } from '../../models/geo';
 import type { Product } from '../../models/product-records';
 import { formatTime } from '../../models/time-formats';
@@ -29,6 +30,7 @@ export function firstSlot(days: readonly (readonly Timeslot[])[] | null | undefi
 })
 export class BookingTimeSelect implements OnChanges {
   private readonly toastProvider = inject(ToastProvider);
+  private readonly modalCtrl = inject(ModalController);
   private readonly showContactUs = contactUs();
 
   readonly vendorType = input<VendorType>();
@@ -67,8 +69,25 @@ export class BookingTimeSelect implements OnChanges {
       void this.toastProvider.presentError(NO_GARAGES);
       return;
     }
-    if (!this.vehicle()) void this.toastProvider.presentError(ADD_VEHICLE);
-    // Changing the slot opens the garage's time selection, which comes with that screen.
+    if (!this.vehicle()) {
+      void this.toastProvider.presentError(ADD_VEHICLE);
+      return;
+    }
+    // Days without a single slot offer nothing to change to.
+    if (this.vendorType() !== VendorType.Garage || !firstSlot(this.timeslots())) return;
+    await this.changeSlot();
+  }
+
+  private async changeSlot(): Promise<void> {
+    const { TimeSelectionPage } = await import('../time-selection/time-selection');
+    const modal = await this.modalCtrl.create({
+      component: TimeSelectionPage,
+      componentProps: { vendorId: this.vendor()?.id, productId: this.product()?.id, selectedTimeslot: this.selectedTimeslot() },
+      htmlAttributes: { 'aria-label': 'Available Time Slots' },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<Timeslot>();
+    if (data) this.choose(data);
   }
 
   private choose(slot: Timeslot): void {

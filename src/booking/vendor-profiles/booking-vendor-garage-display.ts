@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { Vendor } from '../../models/vendor-records';
+import { HttpClientProvider } from '../../services/http-client-provider';
+import { arrivalState } from '../../services/navigation-state';
+import { ResourceProvider } from '../../services/resource-provider';
+import { VENDOR_PLACEHOLDER, pictureOf } from './vendor-picture';
+
+/** The garage that will wash: its picture, address, name and figures. */
+@Component({
+  selector: 'app-booking-vendor-garage-display',
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button text="" aria-label="Back" defaultHref="/booking-dashboard"></ion-back-button>
+        </ion-buttons>
+        <ion-title>Sudorist</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-card>
+        <div class="person">
+          <img [src]="picture()" alt="Garage" />
+          <p>{{ vendor?.address }}</p>
+        </div>
+      </ion-card>
+      <ion-card class="team">
+        <h2>{{ vendor?.name }}</h2>
+      </ion-card>
+      <ion-card>
+        <div class="figures">
+          <div>
+            <strong>{{ vendor?.washTotal }}</strong><span># of Washes</span>
+          </div>
+          <div>
+            <strong>{{ vendor?.averageRating }}</strong><span>Average Rating</span>
+          </div>
+        </div>
+      </ion-card>
+    </ion-content>
+  `,
+  styleUrl: './vendor-profile.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard],
+})
+export class BookingVendorGarageDisplayPage {
+  private readonly resourceProvider = inject(ResourceProvider);
+  private readonly http = inject(HttpClientProvider);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  protected readonly vendor = (arrivalState()['vendor'] as Vendor | undefined) ?? null;
+  protected readonly picture = signal(VENDOR_PLACEHOLDER);
+
+  constructor() {
+    if (this.vendor) void this.loadPicture(this.vendor.id);
+  }
+
+  private async loadPicture(id: number): Promise<void> {
+    try {
+      this.picture.set(pictureOf(await this.resourceProvider.getVendorImage(id)));
+    } catch (error) {
+      // No toast for a missing picture: the placeholder stays, and the failure is only reported.
+      try {
+        this.http.handleError(error, false);
+      } catch (raised) {
+        this.errorHandler.handleError(raised);
+      }
+    }
+  }
+}
