@@ -342,6 +342,8 @@ export async function allowLocation(e2e: E2e, position: { latitude: number; long
  */
 export async function signInOnLoginScreen(e2e: E2e): Promise<void> {
   const { page } = e2e;
+  // The dashboard that the sign-in leads to starts its map without location alerts.
+  await allowLocation(e2e);
   await e2e.open('/login');
   await page.getByRole('textbox', { name: 'Email' }).fill('demo@sudora.test');
   await page.getByLabel('Password', { exact: true }).fill('sudora1');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { allowLocation, eventually, expectNoSeriousA11yViolations, useE2e } from './harness';
+import { eventually, expectNoSeriousA11yViolations, signInOnLoginScreen, useE2e } from './harness';
 
 const profile = (page: Page) => page.locator('app-profile');
 
@@ -10,12 +10,7 @@ const profile = (page: Page) => page.locator('app-profile');
  * and opens the profile from the side menu's entry.
  */
 async function openProfile(e2e: ReturnType<typeof useE2e>): Promise<void> {
-  await allowLocation(e2e);
-  await e2e.open('/login');
-  await e2e.page.locator('ion-input.field-email input').fill('demo@sudora.test');
-  await e2e.page.locator('ion-input.field-password input').fill('sudora1');
-  await e2e.page.locator('ion-input.field-password input').press('Enter');
-  await e2e.page.waitForURL('**/booking-dashboard');
+  await signInOnLoginScreen(e2e);
   await e2e.page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
   await e2e.page.locator('ion-menu ion-item', { hasText: 'Profile' }).click();
   await e2e.page.waitForURL('**/profile');

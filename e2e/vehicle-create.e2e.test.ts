@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { type E2e, eventually, expectNoSeriousA11yViolations, useE2e } from './harness';
+import { type E2e, eventually, expectNoSeriousA11yViolations, signInOnLoginScreen, useE2e } from './harness';
 
 /** Signs the demo client in on the log-in screen, then opens the given address of the app. */
 async function openSignedIn(e2e: E2e, path: string): Promise<void> {
-  const page = e2e.page;
-  await e2e.open('/login');
-  await page.getByRole('textbox', { name: 'Email' }).fill('demo@sudora.test');
-  await page.getByLabel('Password', { exact: true }).fill('sudora1');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  // The log-in opens the version check once the token is stored.
-  await page.waitForURL('**/version');
+  await signInOnLoginScreen(e2e);
   await e2e.open(path);
 }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { type E2e, allowLocation, eventually, expectNoSeriousA11yViolations, useE2e } from './harness';
+import { type E2e, eventually, expectNoSeriousA11yViolations, signInOnLoginScreen, useE2e } from './harness';
 
 /**
  * Signs the demo client in on the log-in screen, which fills the vehicle list the screens share, and opens the list
@@ -8,12 +8,7 @@ import { type E2e, allowLocation, eventually, expectNoSeriousA11yViolations, use
  */
 async function openVehiclesFromMenu(e2e: E2e): Promise<void> {
   const { page } = e2e;
-  await allowLocation(e2e);
-  await e2e.open('/login');
-  await page.getByRole('textbox', { name: 'Email' }).fill('demo@sudora.test');
-  await page.getByLabel('Password', { exact: true }).fill('sudora1');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL('**/booking-dashboard');
+  await signInOnLoginScreen(e2e);
   // The menu ignores a tap that would close it while it is still opening.
   const menuOpen = () => page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
   await page.getByRole('button', { name: 'Open menu' }).first().click();
