@@ -149,6 +149,16 @@ export const routes: Routes = [
     loadComponent: () => import('../booking/vendor-profiles/booking-vendor-garage-display').then((m) => m.BookingVendorGarageDisplayPage),
     canActivate: [AccessTokenGuard],
   },
+  {
+    path: 'booking-schedule',
+    loadComponent: () => import('../booking/booking-schedule/booking-schedule').then((m) => m.BookingSchedulePage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'booking-schedule-item',
+    loadComponent: () => import('../booking/booking-schedule-item/booking-schedule-item').then((m) => m.BookingScheduleItem),
+    canActivate: [AccessTokenGuard],
+  },
   // A start at an address the app does not know opens as the empty path does; a navigation inside the app to one still fails.
   {
     path: '**',

@@ -6,7 +6,6 @@ import type { Booking } from './booking-records';
 import type { BookingLocation } from './position-records';
 import type { Product, ProductExtra, StandardProducts } from './product-records';
 import type { Timeslot } from './timeslot-records';
-import type { Vehicle } from './vehicle';
 import type { VehicleRecord } from './vehicle-records';
 import type { Vendor } from './vendor-records';
 
@@ -38,7 +37,8 @@ export interface LocationConfirmationScheduleState {
   readonly location: GeoPoint;
   readonly selectedProduct: Product;
   readonly selectedPayment: PaymentMethod;
-  readonly selectedVehicle: Vehicle[];
+  /** As plain records, like every navigation state. */
+  readonly selectedVehicle: VehicleRecord[];
   readonly selectedWashType: WashType;
   /** The chosen mobile team. */
   readonly vendor: Vendor;

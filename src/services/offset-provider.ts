@@ -34,10 +34,11 @@ export class TimeZoneError extends Error {
 export class OffsetProvider {
   private readonly http = inject(HttpClient);
 
-  async getOffset(position: GeoPoint): Promise<TimeZoneOffset> {
+  /** `at`: the moment whose summer time counts, in milliseconds since the epoch; now when absent. */
+  async getOffset(position: GeoPoint, at: number = Date.now()): Promise<TimeZoneOffset> {
     const params = new HttpParams()
       .set('location', `${position.lat},${position.lng}`)
-      .set('timestamp', String(Math.floor(Date.now() / 1000)))
+      .set('timestamp', String(Math.floor(at / 1000)))
       .set('key', Constants.GoogleAPI);
     const answer = await firstValueFrom(
       this.http.get<TimeZoneAnswer | null>(Constants.platformUrls.timeZone, { params }).pipe(timeout(Constants.httpTimeout)),

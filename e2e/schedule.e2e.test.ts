@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { allowLocation, eventually, expectNoSeriousA11yViolations, openSignedIn, useE2e, type E2e } from './harness';
+
+/** The demo client's own token, for requests the test makes as the app would. */
+async function demoToken(e2e: E2e): Promise<string> {
+  const res = await fetch(`${e2e.standin.url}/api/client/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'demo@sudora.test', password: 'sudora1' }),
+  });
+  return ((await res.json()) as { auth: { accessToken: string } }).auth.accessToken;
+}
+
+async function api<T>(e2e: E2e, token: string, method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${e2e.standin.url}/api/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as T;
+}
+
+/** Writes a value into the app's store as the app keeps it; the app must have opened its store once. */
+async function storeValue(e2e: E2e, key: string, value: unknown): Promise<void> {
+  await e2e.page.evaluate(`(async ([key, value]) => {
+    const request = (req) => new Promise((ok, fail) => { req.onsuccess = () => ok(req.result); req.onerror = () => fail(req.error); });
+    const db = await request(indexedDB.open('__clientdb'));
+    await request(db.transaction('_ionickv', 'readwrite').objectStore('_ionickv').put(value, key));
+    db.close();
+  })(${JSON.stringify([key, value])})`);
+}
+
+describe('the booking schedule', () => {
+  const e2e = useE2e();
+  const page = () => e2e.page;
+
+  /** Opens the dashboard and goes on with "Wash Me" in Mobile mode; `before` runs on the dashboard first. */
+  async function openSchedule(before?: () => Promise<void>): Promise<string> {
+    await allowLocation(e2e);
+    await openSignedIn(e2e, '/booking-dashboard');
+    await before?.();
+    const team = (await page().locator('app-booking-vendor-display h2').innerText()).trim();
+    await eventually(
+      () => page().locator('app-booking-product-select .column.activeWash').innerText(),
+      (text) => /R\d/.test(text),
+    );
+    await page().locator('app-wash-me-button button').click();
+    await page().waitForURL('**/booking-schedule');
+    await page().getByText('Select Wash Time').waitFor();
+    return team;
+  }
+
+  it('"Wash Me" opens the Immediate row with the map’s team, and a chosen day shows its slots and their teams', async () => {
+    const team = await openSchedule();
+    const immediate = page().locator('app-booking-schedule-immediate');
+    await immediate.getByText(team).waitFor();
+    await page().getByText('Schedule Your Booking').waitFor();
+    await expectNoSeriousA11yViolations(page());
+
+    const clock = await e2e.control.clock();
+    const tomorrow = new Date(clock.getTime() + 86_400_000);
+    const day = tomorrow.toISOString().slice(0, 10);
+    await page().locator('input[type=date]').fill(day);
+    const asked = await eventually(
+      () => e2e.control.requests('vendor/mobile/teams/timeslots'),
+      (r) => r.some((q) => (q.body as { date: { day: number } }).date.day === tomorrow.getUTCDate()),
+    );
+    const body = asked.at(-1)!.body as { date: { offset: number }; paymentType: number; vehicleCategory: number };
+    assert.equal(body.date.offset, 2);
+    const rows = page().locator('app-booking-schedule-upcoming ion-item');
+    await rows.first().waitFor();
+    await page().locator('.date .label', { hasText: 'Tomorrow' }).waitFor();
+
+    const others = page().locator('app-booking-schedule-upcoming ion-button', { hasText: 'OTHERS' }).first();
+    await others.click();
+    const picker = page().locator('app-booking-schedule-item');
+    await picker.getByText('Select Vendor').waitFor();
+    await eventually(
+      () => e2e.control.requests('vendor/products/price/range'),
+      (r) => r.length === 1,
+    );
+    await picker
+      .getByText(/R\d[\d,]*\.\d{2} - R\d/)
+      .first()
+      .waitFor();
+    await expectNoSeriousA11yViolations(page());
+    await picker.locator('ion-item').first().click();
+    await picker.waitFor({ state: 'detached' });
+  });
+
+  it('resumes a stored waiting request with the dial, and at expiry an accepted answer fetches the booking', async () => {
+    await e2e.control.config({ onDemandTimeout: 45, bookingRequestAnswerAfterMs: 40_000 });
+    const token = await demoToken(e2e);
+    const products = await api<{ deluxe: { id: number }[] }>(e2e, token, 'POST', 'vendor/201/products/standard', 1);
+    const request = await api<{ id: number; timestamp: string }>(e2e, token, 'POST', 'v3/bookingrequest', {
+      cardId: null,
+      teamId: 301,
+      driverId: 401,
+      productStandardId: products.deluxe[0]!.id,
+      productExtraIds: [],
+      vehicleIds: [2],
+      location: { latitude: -33.9249, longitude: 18.4241, address: '1 Long St, Cape Town' },
+      promotionId: null,
+      paymentTypeId: 2,
+    });
+    // 30 of its 45 seconds have gone by the server's clock when the screen opens; the team answers at 40.
+    await openSchedule(async () => {
+      await storeValue(e2e, 'currentMobileBooking', request);
+      await e2e.control.advanceClock(30_000);
+    });
+
+    await page().getByText('Please wait for confirmation from your Sudorist').waitFor();
+    await page().locator('.dial text').waitFor();
+    assert.ok(Number(await page().locator('.dial text').textContent()) <= 14);
+    assert.equal(await page().getByText('Schedule Your Booking').count(), 0);
+    await expectNoSeriousA11yViolations(page());
+
+    await page().getByText('Success! Your Sudorist is on their way.').waitFor({ timeout: 20_000 });
+    const statuses = await e2e.control.requests(`v2/bookingrequest/${request.id}/status`);
+    assert.equal(statuses.length, 2);
+    await eventually(
+      () => e2e.control.requests(),
+      (all) => all.some((r) => r.method === 'GET' && /^booking\/\d+$/.test(r.path)),
+    );
+  });
+});

@@ -1,0 +1,247 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ErrorHandler, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { BookingRequest } from '../../models/booking-records';
+import { BookingRequestStatus } from '../../models/enums';
+import { parseOffsetDateTime } from '../../models/time-formats';
+import { AppLifecycle, type Unsubscribe } from '../../platform/app-lifecycle';
+import { BookingProvider } from '../../services/booking-provider';
+import { Events, type EventSubscription } from '../../services/events';
+import { HttpClientProvider } from '../../services/http-client-provider';
+import { LoadingProvider } from '../../services/loading-provider';
+import { NavigationProviderService } from '../../services/navigation-provider-service';
+import { ServerTimeProvider } from '../../services/server-time-provider';
+import { StorageProvider } from '../../services/storage-provider';
+import { ToastProvider } from '../../services/toast-provider';
+
+export const NOT_REACHED = 'Whoops! Your selected Sudorist could not be reached.';
+export const ON_THEIR_WAY = 'Success! Your Sudorist is on their way.';
+
+/** Statuses by which the server says it does not know the request (any more, or for this client). */
+const UNKNOWN_REQUEST = new Set([403, 404]);
+
+/** What the wait talks to; the screen hands the app's own services, tests hand fakes. */
+export interface ResumedWaitServices {
+  readonly storage: Pick<StorageProvider, 'get' | 'remove'>;
+  readonly bookingProvider: Pick<BookingProvider, 'bookingRequestStatus' | 'details'>;
+  readonly serverTimeProvider: Pick<ServerTimeProvider, 'getServerTimeWithOnDemandTimeout'>;
+  readonly events: Pick<Events, 'subscribe'>;
+  readonly lifecycle: Pick<AppLifecycle, 'onResume'>;
+  readonly navCtrl: Pick<NavController, 'navigateRoot'>;
+  readonly navigation: Pick<NavigationProviderService, 'navigateDashboard'>;
+  readonly loading: Pick<LoadingProvider, 'present' | 'dismiss'>;
+  readonly toast: Pick<ToastProvider, 'presentDefault' | 'presentSuccess'>;
+  readonly http: Pick<HttpClientProvider, 'handleError'>;
+  readonly errorHandler: Pick<ErrorHandler, 'handleError'>;
+}
+
+/**
+ * Takes over an on-demand request that the confirmation stored and that is still waiting for the washer team: counts
+ * down the seconds it has left and ends the wait with the team's answer (a push message or the check at expiry). It is
+ * completed once; after `destroy` no answer changes anything, stored or shown.
+ */
+export class ResumedWait {
+  /** The busy cover of the screen: until it is known whether a wait is shown. */
+  readonly isBusy = signal(true);
+  readonly onDemandBookingRequestInProgress = signal(false);
+  readonly bookingRequestTimeLimit = signal<number | null>(null);
+
+  private bookingRequestId: number | null = null;
+  private bookingRequestTimestamp: string | null = null;
+  private countdown: ReturnType<typeof setInterval> | null = null;
+  private update: EventSubscription | null = null;
+  private resume: Unsubscribe | null = null;
+  private completed = false;
+  private destroyed = false;
+
+  constructor(private readonly s: ResumedWaitServices) {}
+
+  /** Looks for a stored request; resolves once the wait is running, or it is known there is none. */
+  async start(): Promise<void> {
+    let stored: BookingRequest | null;
+    try {
+      stored = await this.s.storage.get('currentMobileBooking');
+    } catch (error) {
+      return this.fail(error);
+    }
+    if (this.destroyed) return;
+    if (!stored) return this.idle();
+    this.bookingRequestId = stored.id;
+    this.bookingRequestTimestamp = stored.timestamp;
+    let status: number;
+    try {
+      ({ status } = await this.s.bookingProvider.bookingRequestStatus(stored.id));
+    } catch (error) {
+      if (this.destroyed) return;
+      if (error instanceof HttpErrorResponse && UNKNOWN_REQUEST.has(error.status)) {
+        this.idle();
+        return this.forget();
+      }
+      return this.fail(error);
+    }
+    if (this.destroyed) return;
+    if (status !== BookingRequestStatus.Waiting) {
+      this.idle();
+      return this.forget();
+    }
+    this.update = this.s.events.subscribe('bookingRequestUpdate', (answer) => void this.complete(answer, null));
+    this.resume = this.s.lifecycle.onResume(() => void this.recount());
+    await this.waitForDriversResponse();
+  }
+
+  /** Stops the countdown and every subscription; the stored entry stays for the next visit. */
+  destroy(): void {
+    this.destroyed = true;
+    this.stopCountdown();
+    this.unsubscribe();
+    this.onDemandBookingRequestInProgress.set(false);
+  }
+
+  /** The seconds left by the server's clock, read in the offset of the request's own time; null after a failure. */
+  private async timeRemaining(): Promise<number | null> {
+    const requested = parseOffsetDateTime(this.bookingRequestTimestamp);
+    const offsetHours = requested ? (requested.wallClock - requested.instant) / 3_600_000 : 0;
+    try {
+      const answer = await this.s.serverTimeProvider.getServerTimeWithOnDemandTimeout(offsetHours);
+      const now = parseOffsetDateTime(answer.serverTime);
+      if (!requested || !now || !Number.isFinite(answer.onDemandTimeout)) throw new TypeError('Server time without a time or time-out');
+      return answer.onDemandTimeout - Math.trunc((now.instant - requested.instant) / 1000);
+    } catch (error) {
+      if (!this.destroyed && !this.completed) this.fail(error);
+      return null;
+    }
+  }
+
+  private async waitForDriversResponse(): Promise<void> {
+    const left = await this.timeRemaining();
+    if (this.destroyed || this.completed) return;
+    if (left === null) return this.unsubscribe();
+    this.bookingRequestTimeLimit.set(left);
+    if (left <= 0) {
+      this.idle();
+      this.unsubscribe();
+      return this.forget();
+    }
+    this.countdown = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    const left = (this.bookingRequestTimeLimit() ?? 0) - 1;
+    this.bookingRequestTimeLimit.set(left);
+    if (left <= 0) {
+      this.stopCountdown();
+      void this.confirmBookingRequestStatusOnExpiration();
+      return;
+    }
+    this.onDemandBookingRequestInProgress.set(true);
+    this.isBusy.set(false);
+  }
+
+  private async confirmBookingRequestStatusOnExpiration(): Promise<void> {
+    try {
+      const { status, bookingId } = await this.s.bookingProvider.bookingRequestStatus(this.bookingRequestId!);
+      await this.complete(status, bookingId ?? null);
+    } catch (error) {
+      if (this.destroyed || this.completed) return;
+      this.isBusy.set(false);
+      this.fail(error);
+    }
+  }
+
+  /** Timers stand still in the background: on the way back the time left is taken from the server again. */
+  private async recount(): Promise<void> {
+    if (!this.countdown) return;
+    const left = await this.timeRemaining();
+    if (left === null || !this.countdown || this.destroyed || this.completed) return;
+    this.bookingRequestTimeLimit.set(left + 1);
+    this.tick();
+  }
+
+  private async complete(status: number, bookingId: number | null): Promise<void> {
+    if (this.completed || this.destroyed) return;
+    this.completed = true;
+    this.stopCountdown();
+    this.unsubscribe();
+    if (status !== BookingRequestStatus.Accepted) {
+      this.idle();
+      void this.s.toast.presentDefault(NOT_REACHED);
+      return this.forget();
+    }
+    let id = bookingId;
+    if (id == null) {
+      try {
+        id = (await this.s.bookingProvider.bookingRequestStatus(this.bookingRequestId!)).bookingId ?? null;
+      } catch (error) {
+        if (this.destroyed) return;
+        // The booking may exist: the entry stays, so that the next visit asks again.
+        this.idle();
+        return this.fail(error);
+      }
+      if (this.destroyed) return;
+    }
+    void this.forget();
+    await this.handleSuccessfullMobileBookingRequest(id!);
+  }
+
+  private async handleSuccessfullMobileBookingRequest(bookingId: number): Promise<void> {
+    this.s.loading.present();
+    void this.s.toast.presentSuccess(ON_THEIR_WAY);
+    try {
+      const booking = await this.s.bookingProvider.details(bookingId);
+      this.s.loading.dismiss();
+      await this.s.navCtrl.navigateRoot('/booking-status', { state: { booking } });
+    } catch (error) {
+      this.s.navigation.navigateDashboard(true);
+      this.s.loading.dismiss();
+      this.fail(error);
+    }
+  }
+
+  private idle(): void {
+    this.onDemandBookingRequestInProgress.set(false);
+    this.isBusy.set(false);
+  }
+
+  private async forget(): Promise<void> {
+    await this.s.storage.remove('currentMobileBooking').catch((error: unknown) => this.s.errorHandler.handleError(error));
+  }
+
+  private stopCountdown(): void {
+    if (this.countdown) clearInterval(this.countdown);
+    this.countdown = null;
+  }
+
+  private unsubscribe(): void {
+    this.update?.unsubscribe();
+    this.update = null;
+    this.resume?.();
+    this.resume = null;
+  }
+
+  /** The last step of every failure, after the screen has been put right. */
+  private fail(error: unknown): void {
+    this.isBusy.set(false);
+    try {
+      this.s.http.handleError(error);
+    } catch (raised) {
+      this.s.errorHandler.handleError(raised);
+    }
+  }
+}
+
+/** The wait of the screen being created, with the app's services. */
+export function resumedWait(): ResumedWait {
+  return new ResumedWait({
+    storage: inject(StorageProvider),
+    bookingProvider: inject(BookingProvider),
+    serverTimeProvider: inject(ServerTimeProvider),
+    events: inject(Events),
+    lifecycle: inject(AppLifecycle),
+    navCtrl: inject(NavController),
+    navigation: inject(NavigationProviderService),
+    loading: inject(LoadingProvider),
+    toast: inject(ToastProvider),
+    http: inject(HttpClientProvider),
+    errorHandler: inject(ErrorHandler),
+  });
+}
