@@ -159,6 +159,17 @@ export const routes: Routes = [
     loadComponent: () => import('../booking/booking-schedule-item/booking-schedule-item').then((m) => m.BookingScheduleItem),
     canActivate: [AccessTokenGuard],
   },
+  {
+    path: 'location-confirmation-schedule',
+    loadComponent: () =>
+      import('../booking/location-confirmation-schedule/location-confirmation-schedule').then((m) => m.LocationConfirmationSchedulePage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'location-confirmation',
+    loadComponent: () => import('../booking/location-confirmation/location-confirmation').then((m) => m.LocationConfirmation),
+    canActivate: [AccessTokenGuard],
+  },
   // A start at an address the app does not know opens as the empty path does; a navigation inside the app to one still fails.
   {
     path: '**',
