@@ -12,8 +12,8 @@ import type { Currency } from '../../models/vendor-records';
 @Component({
   selector: 'app-booking-product-extra-list',
   template: `
-    <ion-list class="extras" lines="none">
-      <h2 class="extras-label">Extras</h2>
+    <p id="extras-label" class="extras-label">Extras</p>
+    <ion-list class="extras" lines="none" aria-labelledby="extras-label">
       @for (row of rows(); track row.extra.id) {
         <ion-item class="extra">
           <ion-checkbox
