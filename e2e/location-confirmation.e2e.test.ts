@@ -67,6 +67,10 @@ describe('the location confirmation', () => {
     assert.equal(state.timeslot, undefined);
     assert.match(state.location.address, /^9 Riebeek Street/);
     assert.ok(state.location.latitude > -33.918 && state.location.latitude < -33.917, `latitude ${state.location.latitude}`);
+    const confirmation = page().locator('app-booking-confirmation');
+    await confirmation.locator('.vehicle', { hasText: state.vehicles[0]!.licenceNumber }).waitFor();
+    await confirmation.locator('app-booking-confirmation-profile-display').getByText(team).first().waitFor();
+    assert.equal(await confirmation.getByText('Scheduled Time').count(), 0);
     const [products] = await e2e.control.requests(`vendor/${state.vendor.id}/products/standard`);
     assert.ok(products, 'the team’s products were asked');
     const [extras] = await e2e.control.requests('vendor/getupsellproducts');

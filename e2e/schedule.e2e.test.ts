@@ -95,6 +95,9 @@ describe('the booking schedule', () => {
     assert.equal((await e2e.control.requests(`vendor/${arrived.vendor.id}/products/standard`)).length, 1);
     const handedOn = await shownState<{ vendor: { name: string }; timeslot: { startTime: string } }>(page());
     assert.deepEqual([handedOn.vendor.name, handedOn.timeslot.startTime], [chosen, arrived.timeslot.startTime]);
+    const confirmation = page().locator('app-booking-confirmation');
+    await confirmation.locator('app-booking-confirmation-profile-display').getByText(chosen).first().waitFor();
+    await confirmation.getByText('Scheduled Time').waitFor();
   });
 
   it('resumes a stored waiting request with the dial, and at expiry an accepted answer fetches the booking', async () => {
