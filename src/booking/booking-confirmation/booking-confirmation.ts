@@ -208,6 +208,7 @@ export class BookingConfirmationPage implements ConfirmationFields {
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<Product>();
+    if (this.requests.destroyed) return;
     await this.handleSelectedProduct(data ?? null);
   }
 
