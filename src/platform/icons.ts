@@ -42,6 +42,8 @@ export const ICON_NAMES = [
   'search-outline',
   'location-outline',
   'heart-outline',
+  'chevron-down',
+  'chevron-up',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];
