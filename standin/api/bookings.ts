@@ -63,8 +63,6 @@ interface StoredBooking {
   /** The slot's start, epoch milliseconds; null on demand. */
   readonly slotStart: number | null;
   readonly createdAt: string;
-  /** When the washer team accepted an on-demand request, epoch milliseconds. */
-  readonly acceptedAt: number | null;
   readonly washType: string;
   readonly extraNames: string[];
   readonly log: StatusLogEntry[];
@@ -131,7 +129,6 @@ function fromSeed(seed: SeedBooking, id: number, clock: Clock): StoredBooking {
     },
     slotStart: seed.onDemand ? null : start.valueOf(),
     createdAt: dateTime(start.subtract(2, 'day')),
-    acceptedAt: null,
     washType: WASH_TYPE_NAMES[product.washTypeId],
     extraNames: extras.map((e) => e.description),
     log,
@@ -290,7 +287,6 @@ export const bookingsApi = apiModule<BookingsState>({
         },
         slotStart: start ? start.valueOf() : null,
         createdAt: dateTime(created),
-        acceptedAt: start ? null : ctx.clock.nowMs(),
         washType: WASH_TYPE_NAMES[product.washTypeId],
         extraNames: extras.map((e) => e.description),
         log: start
@@ -463,16 +459,21 @@ export const bookingsApi = apiModule<BookingsState>({
       return { status: 200 };
     });
 
-    // On its way, the washer team drives in a straight line from its base to the client.
+    /** When the washer team last set off to the client, by the status log; null while it is not on its way. */
+    function setOffAt(stored: StoredBooking): number | null {
+      if (stored.booking.status !== Status.EnRoute) return null;
+      const entry = stored.log.findLast((e) => e.status === Status.EnRoute);
+      return entry ? (parseDateTime(entry.timestamp)?.valueOf() ?? null) : null;
+    }
+
+    // On its way, the washer team drives in a straight line from its base to the client, arriving after DRIVE_MS.
     router.on('GET', 'booking/:id/driver/route', (req) => {
       const stored = findMine(req);
       if (!stored) return reply(404, 'No such booking.');
       const from = stored.vendor.record;
       const to = { latitude: stored.booking.clientLatitude, longitude: stored.booking.clientLongitude };
-      const share =
-        stored.booking.status === Status.EnRoute && stored.acceptedAt !== null
-          ? Math.min(1, (ctx.clock.nowMs() - stored.acceptedAt) / DRIVE_MS)
-          : 0;
+      const setOff = setOffAt(stored);
+      const share = setOff === null ? 0 : Math.min(1, Math.max(0, (ctx.clock.nowMs() - setOff) / DRIVE_MS));
       return {
         body: {
           latitude: from.latitude + (to.latitude - from.latitude) * share,
