@@ -9,7 +9,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -58,7 +57,6 @@ import { cancelFee, feeText, isRatingCompleted, ratingState, statusCards, summar
     IonButton,
     IonIcon,
     IonContent,
-    IonList,
     IonCard,
     IonCardHeader,
     IonCardTitle,
@@ -206,7 +204,7 @@ export class BookingStatusPage {
       componentProps: { fee: feeText(outcome.value, this.currencySymbol) },
       cssClass: 'cancel-confirm',
       backdropDismiss: false,
-      htmlAttributes: { role: 'alertdialog', 'aria-label': 'Confirm cancellation' },
+      htmlAttributes: { 'aria-label': 'Confirm cancellation' },
     });
     await modal.present();
     const { role } = await modal.onDidDismiss();
