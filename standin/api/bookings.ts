@@ -46,6 +46,7 @@ const ACTIVE: readonly number[] = [
 ];
 const FINISHED: readonly number[] = [Status.Cancelled, Status.Completed, Status.Stopped, Status.Refunded, Status.Missed];
 const CANCELLABLE: readonly number[] = [Status.Pending, Status.EnRoute];
+const RATEABLE: readonly number[] = [Status.WashCompleted, Status.Completed, Status.Refunded];
 const RequestStatus = BookingRequestStatus;
 const ErrorId = { VehicleInActiveBooking: 1000, TeamUnavailable: 1003, PaymentTypeNotSupported: 1010 } as const;
 const WASH_TYPE_NAMES: Readonly<Record<number, string>> = { 1: 'Express', 2: 'Deluxe', 3: 'Premium' };
@@ -194,6 +195,18 @@ export function isOnTheRoad(state: BookingsState, vendor: SeedVendor): boolean {
 
 export function bookingsOf(ctx: StandinContext): BookingsState {
   return ctx.state(bookingsApi);
+}
+
+/**
+ * Moves a booking on to a status, as the washer team or the garage would, with the change logged at the stand-in's
+ * time (a booking set on its way starts driving then). False when there is no such booking or status.
+ */
+export function changeBookingStatus(ctx: StandinContext, bookingId: unknown, status: unknown): boolean {
+  const stored = bookingsOf(ctx).bookings.find((s) => s.booking.id === bookingId);
+  if (!stored || !Object.values<unknown>(Status).includes(status)) return false;
+  stored.booking.status = status as Booking['status'];
+  stored.log.push({ status: status as number, timestamp: dateTime(ctx.clock.now()) });
+  return true;
 }
 
 /*
@@ -452,8 +465,8 @@ export const bookingsApi = apiModule<BookingsState>({
       if (!Number.isInteger(rating) || (rating as number) < 1 || (rating as number) > 5 || typeof comment !== 'string') {
         return reply(400, 'A rating is 1 to 5 stars with a comment.');
       }
-      if (stored.booking.status !== Status.Completed && stored.booking.status !== Status.Refunded)
-        return reply(409, 'Only finished washes are rated.');
+      // A wash that is done can be rated before it is paid.
+      if (!RATEABLE.includes(stored.booking.status)) return reply(409, 'Only finished washes are rated.');
       stored.booking.rating = rating as number;
       stored.booking.clientRatingOfVendor = rating as number;
       return { status: 200 };
