@@ -403,6 +403,13 @@ describe('BookingStatusPage', () => {
     });
   });
 
+  it('a pending booking that the server sends with a rating of 0 still offers "Get Help"', async () => {
+    const s = render({ state: { booking: booking({ rating: 0 }) } });
+    await s.redraw();
+    expect(s.button('Get Help')).toBeDefined();
+    expect(s.has('.rating')).toBe(false);
+  });
+
   it('"Get Help" opens the help screen about this booking', async () => {
     const s = render();
     await s.redraw();

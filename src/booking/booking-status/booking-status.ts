@@ -88,7 +88,7 @@ export class BookingStatusPage {
   private readonly modalCtrl = inject(ModalController);
 
   /** The booking shown; every refresh and every push about it replaces it. */
-  protected readonly booking = signal<Booking | null>(((arrivalState()['booking'] as Booking | undefined) ?? null) || null);
+  protected readonly booking = signal<Booking | null>((arrivalState()['booking'] as Booking | undefined) ?? null);
   /** The Sudorist of the booking the screen opened with, kept for its whole life: its cards fetch their details once. */
   protected readonly vendor = this.booking()?.vendor ?? null;
   protected readonly contactLink = this.vendor?.contactNumber?.trim() ? telLink(this.vendor.contactNumber) : null;
@@ -122,6 +122,8 @@ export class BookingStatusPage {
   protected readonly travelTime = signal('');
   /** The Sudorist card and the footer give way to the enlarged map. */
   protected readonly mapFillsScreen = computed(() => this.mapEnlarged() && !!this.cards()?.liveMap);
+  /** "Get Help" gives way while stars are being chosen; a rating of 0 on a booking not yet done hides nothing. */
+  protected readonly footerShown = computed(() => !(this.cards()?.rating && this.ratingView().footerHidden) && !this.mapFillsScreen());
 
   /** From the fee request until its confirmation closes: one cancellation at a time. */
   private cancelling = false;
