@@ -66,7 +66,9 @@ export class Requests {
 
   private handOn(error: unknown, toast: boolean): void {
     try {
-      this.http.handleError(error, toast);
+      // With its toast (the default) unless the caller asked for none.
+      if (toast) this.http.handleError(error);
+      else this.http.handleError(error, false);
     } catch (raised) {
       this.errorHandler.handleError(raised);
     }

@@ -105,7 +105,7 @@ describe('the Sudorist card', () => {
       const card = await render(team);
       expect(card.text()).toContain('Driver: Old Sam | Reg No.: | Vehicle:');
       expect(card.picture()).toBe(VENDOR_PLACEHOLDER);
-      expect(fakes.http.handleError.mock.calls).toEqual([[failure, true]]);
+      expect(fakes.http.handleError.mock.calls).toEqual([[failure]]);
       expect(fakes.loader.shown).toBe(0);
     });
   });

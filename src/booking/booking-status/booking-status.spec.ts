@@ -316,7 +316,7 @@ describe('BookingStatusPage', () => {
       const s = render();
       s.bookings.cancelFee.mockResolvedValueOnce('<b>free</b>');
       await tapCancel(s);
-      expect(s.fakes.http.handleError).toHaveBeenCalledWith(expect.any(TypeError), true);
+      expect(s.fakes.http.handleError).toHaveBeenCalledWith(expect.any(TypeError));
       expect(s.modals.create).not.toHaveBeenCalled();
     });
 
