@@ -186,6 +186,11 @@ export const routes: Routes = [
     loadComponent: () => import('../booking/confirmation-time-select/confirmation-time-select').then((m) => m.ConfirmationTimeSelectPage),
     canActivate: [AccessTokenGuard],
   },
+  {
+    path: 'booking-status',
+    loadComponent: () => import('../booking/booking-status/booking-status').then((m) => m.BookingStatusPage),
+    canActivate: [AccessTokenGuard],
+  },
   // A start at an address the app does not know opens as the empty path does; a navigation inside the app to one still fails.
   {
     path: '**',

@@ -42,6 +42,9 @@ export const ICON_NAMES = [
   'search-outline',
   'location-outline',
   'heart-outline',
+  'refresh',
+  'expand',
+  'contract',
   'chevron-down',
   'chevron-up',
 ] as const;

@@ -128,6 +128,8 @@ export interface MapPolyline {
  */
 export interface MapView {
   panTo(position: GeoPoint): void;
+  /** Moves and zooms the view to the smallest box that shows every one of `positions`, within the zoom limits. */
+  fitBounds(positions: readonly GeoPoint[]): void;
   addMarker(options: MarkerOptions): MapMarker;
   addPolyline(options: PolylineOptions): MapPolyline;
 }

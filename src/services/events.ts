@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { Booking } from '../models/booking-records';
 import type { Image } from '../models/image';
 import type { GeoPoint } from '../models/geo';
 
@@ -27,7 +28,8 @@ export interface EventTopics {
   'BookingConfirmation:AppResume': void;
   'BookingStatus:AppResume': void;
   'BookingMap:AppResume': void;
-  'BookingStatus:OnPush': unknown;
+  /** The freshly fetched booking that a push message was about. */
+  'BookingStatus:OnPush': Booking;
   bookingRequestUpdate: number;
   VendorPath: VendorPath | null;
   'VendorProduct:AppResume': void;
