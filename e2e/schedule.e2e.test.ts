@@ -134,5 +134,8 @@ describe('the booking schedule', () => {
       () => e2e.control.requests(),
       (all) => all.some((r) => r.method === 'GET' && /^booking\/\d+$/.test(r.path)),
     );
+    // The accepted booking opens as the new root: its status screen with the team on its way.
+    await page().waitForURL('**/booking-status');
+    await page().getByText('Sudorist Details').waitFor();
   });
 });
