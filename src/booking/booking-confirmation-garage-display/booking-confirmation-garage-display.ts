@@ -4,7 +4,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import type { Vendor } from '../../models/vendor-records';
 import { ResourceProvider } from '../../services/resource-provider';
-import { confirmationPicture } from '../booking-confirmation-profile-display/confirmation-picture';
+import { sudoristPicture } from '../vendor-profiles/vendor-picture';
 import { SudoristFigures } from '../booking-confirmation-profile-display/sudorist-figures';
 
 /** The garage that will wash: its picture, name, address and figures. */
@@ -34,7 +34,7 @@ export class BookingConfirmationGarageDisplay implements OnInit {
 
   readonly vendor = input.required<Vendor>();
 
-  protected readonly picture = confirmationPicture();
+  protected readonly picture = sudoristPicture();
 
   ngOnInit(): void {
     const id = this.vendor().id;

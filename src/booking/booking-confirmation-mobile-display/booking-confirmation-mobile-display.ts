@@ -4,7 +4,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import type { Vendor } from '../../models/vendor-records';
 import { ResourceProvider } from '../../services/resource-provider';
-import { confirmationPicture } from '../booking-confirmation-profile-display/confirmation-picture';
+import { sudoristPicture } from '../vendor-profiles/vendor-picture';
 import { SudoristFigures } from '../booking-confirmation-profile-display/sudorist-figures';
 
 /** The washer team that will come: its driver's picture, the driver, the team's vehicle and its figures. */
@@ -36,7 +36,7 @@ export class BookingConfirmationMobileDisplay implements OnInit {
 
   readonly vendor = input.required<Vendor>();
 
-  protected readonly picture = confirmationPicture();
+  protected readonly picture = sudoristPicture();
 
   /** A team record without its driver keeps the placeholder. */
   ngOnInit(): void {
