@@ -12,7 +12,8 @@ import { Events } from '../../services/events';
 import { ToastProvider } from '../../services/toast-provider';
 import { VendorProvider } from '../../services/vendor-provider';
 import { pending, screenFakes } from '../../testing/screen-fakes';
-import { BookingProductSelect, NO_PRODUCTS_FOUND } from './booking-product-select';
+import { BookingProductSelect } from './booking-product-select';
+import { NO_PRODUCTS_FOUND } from './wash-type-order';
 import { BookingWashTypeSelectItem } from './booking-wash-type-select-item';
 import { BookingProductSelectItem } from './booking-product-select-item';
 

@@ -19,9 +19,16 @@ import { ToastProvider } from '../../services/toast-provider';
 import { VendorProvider } from '../../services/vendor-provider';
 import { BookingProductSelectItem, type ProductChoice } from './booking-product-select-item';
 import { BookingWashTypeSelectItem } from './booking-wash-type-select-item';
-import { COLUMNS, NO_PRODUCT, NO_PRODUCTS, firstOffered, knownWashType, preferredProduct, productsOf } from './wash-type-order';
-
-export const NO_PRODUCTS_FOUND = 'Could not find any products for this Sudorist';
+import {
+  COLUMNS,
+  NO_PRODUCT,
+  NO_PRODUCTS,
+  NO_PRODUCTS_FOUND,
+  firstOffered,
+  knownWashType,
+  preferredProduct,
+  productsOf,
+} from './wash-type-order';
 
 /** What a fetch of standard products was for. */
 interface ProductQuery {

@@ -8,6 +8,9 @@ export const COLUMNS = [
   { washType: WashType.Premium, name: 'Premium', key: 'premium' },
 ] as const satisfies readonly { washType: WashType; name: string; key: keyof StandardProducts }[];
 
+/** Told when a Sudorist has no product of the chosen wash class. */
+export const NO_PRODUCTS_FOUND = 'Could not find any products for this Sudorist';
+
 export const NO_PRODUCTS: StandardProducts = { express: [], deluxe: [], premium: [] };
 
 /** The placeholder reported while no product can be chosen. */
