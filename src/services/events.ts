@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { Booking } from '../models/booking-records';
 import type { Image } from '../models/image';
 import type { GeoPoint } from '../models/geo';
 
@@ -27,7 +28,9 @@ export interface EventTopics {
   'BookingConfirmation:AppResume': void;
   'BookingStatus:AppResume': void;
   'BookingMap:AppResume': void;
-  'BookingStatus:OnPush': unknown;
+  /** The freshly fetched booking a push message was about, while the status screen shows it. */
+  'BookingStatus:OnPush': Booking;
+  /** A `BookingRequestStatus` number: the answer to the pending on-demand request. */
   bookingRequestUpdate: number;
   VendorPath: VendorPath | null;
   'VendorProduct:AppResume': void;

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom, retry, timeout } from 'rxjs';
 import { Constants } from '../models/constants';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -15,11 +15,15 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export class RestClient {
   private readonly http = inject(HttpClient);
 
-  request<T>(method: HttpMethod, path: string, body?: unknown): Promise<T> {
+  /**
+   * `retries` repeats a failed attempt at once, that many times at most; the time-out covers all attempts together
+   * and cancels the one still running.
+   */
+  request<T>(method: HttpMethod, path: string, body?: unknown, retries = 0): Promise<T> {
     return firstValueFrom(
       this.http
         .request<T>(method, Constants.api.host + path, { body: body === undefined ? null : JSON.stringify(body) })
-        .pipe(timeout(Constants.httpTimeout)),
+        .pipe(retry(retries), timeout(Constants.httpTimeout)),
     );
   }
 
