@@ -4,6 +4,7 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { of } from 'rxjs';
 import type { Booking } from '../models/booking-records';
 import { FakeAlertController } from '../testing/overlay-fakes';
 import { FakeDevice, FakeKeyValueStore, provideFakePlatform } from '../testing/platform-fakes';
@@ -46,7 +47,7 @@ describe('PushNotificationsProvider', () => {
     store.values.set('accessToken', 'access-1');
     alerts = new FakeAlertController();
     details = vi.fn(async (id: number) => booking(id));
-    report = vi.fn(async () => null);
+    report = vi.fn(() => of(null));
     update = vi.fn(async () => ({ status: 'Success' }));
     handleError = vi.fn((error: unknown) => {
       throw error;
@@ -70,7 +71,7 @@ describe('PushNotificationsProvider', () => {
         { provide: AlertController, useValue: alerts },
         { provide: NavController, useValue: { navigateRoot: nav('root'), navigateForward: nav('forward') } },
         { provide: BookingProvider, useValue: { details } },
-        { provide: RestClient, useValue: { request: report } },
+        { provide: RestClient, useValue: { untimed: report } },
         { provide: UserProvider, useValue: { update } },
         { provide: ToastProvider, useValue: { presentDefault: async (text: string) => void seen.push(`toast ${text}`) } },
         { provide: LoadingProvider, useValue: { present: () => loader++, dismiss: () => loader-- } },
@@ -163,7 +164,7 @@ describe('PushNotificationsProvider', () => {
       await settle();
       expect(seen).toEqual(happened);
       expect(shownAlerts()).toEqual(shownAlertTexts);
-      expect(report.mock.calls).toEqual([['PATCH', 'log/pushnotification', '57', 5]]);
+      expect(report.mock.calls).toEqual([['PATCH', 'log/pushnotification', '57']]);
       expect(loader).toBe(0);
     });
 

@@ -1,5 +1,6 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { Observable, type Subscription, firstValueFrom, timeout } from 'rxjs';
 import type { AlertButton } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Booking } from '../models/booking-records';
@@ -253,7 +254,8 @@ export class PushNotificationsProvider {
   /** The server learns of every message that reached the app, whatever became of it; a failure is only logged. */
   private report(pushNotificationId: unknown): void {
     const id = pushNotificationId === undefined || pushNotificationId === null ? null : String(pushNotificationId);
-    this.rest.request('PATCH', Constants.api.log.push_notification, id, REPORT_RETRIES).then(
+    const attempt = this.rest.untimed('PATCH', Constants.api.log.push_notification, id);
+    firstValueFrom(retried(attempt, REPORT_RETRIES).pipe(timeout(Constants.httpTimeout))).then(
       (answer) => console.log('Push notification logged', answer),
       (error: unknown) => console.error('Push notification log failed', error),
     );
@@ -281,4 +283,26 @@ export class PushNotificationsProvider {
   private currentPath(): string {
     return this.router.url.split(/[?#]/, 1)[0];
   }
+}
+
+/**
+ * Subscribes to `attempt` anew after each failure, `retries` times at most. Written here rather than with the library's
+ * operator, which would be carried by the first screen's code.
+ */
+function retried<T>(attempt: Observable<T>, retries: number): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    let left = retries;
+    let current: Subscription | null = null;
+    const run = () => {
+      const subscription = attempt.subscribe({
+        next: (value) => subscriber.next(value),
+        error: (error: unknown) => (left-- > 0 ? run() : subscriber.error(error)),
+        complete: () => subscriber.complete(),
+      });
+      // An attempt that failed at once has already made the next one current.
+      if (!subscription.closed) current = subscription;
+    };
+    run();
+    return () => current?.unsubscribe();
+  });
 }

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, retry, timeout } from 'rxjs';
+import { type Observable, firstValueFrom, timeout } from 'rxjs';
 import { Constants } from '../models/constants';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -15,16 +15,16 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export class RestClient {
   private readonly http = inject(HttpClient);
 
+  request<T>(method: HttpMethod, path: string, body?: unknown): Promise<T> {
+    return firstValueFrom(this.untimed<T>(method, path, body).pipe(timeout(Constants.httpTimeout)));
+  }
+
   /**
-   * `retries` repeats a failed attempt at once, that many times at most; the time-out covers all attempts together
-   * and cancels the one still running.
+   * The same request without its time-out, sent anew on every subscription: for a caller that repeats failed
+   * attempts and puts the time-out around all of them.
    */
-  request<T>(method: HttpMethod, path: string, body?: unknown, retries = 0): Promise<T> {
-    return firstValueFrom(
-      this.http
-        .request<T>(method, Constants.api.host + path, { body: body === undefined ? null : JSON.stringify(body) })
-        .pipe(retry(retries), timeout(Constants.httpTimeout)),
-    );
+  untimed<T>(method: HttpMethod, path: string, body?: unknown): Observable<T> {
+    return this.http.request<T>(method, Constants.api.host + path, { body: body === undefined ? null : JSON.stringify(body) });
   }
 
   get<T>(path: string): Promise<T> {
