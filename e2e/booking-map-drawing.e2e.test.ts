@@ -75,4 +75,25 @@ describe('the stand-in map drawing', () => {
     const pin = e2e.page.locator('img.standin-marker[data-icon="assets/img/map/mapicon.png"]');
     assert.deepEqual(await pin.evaluate((img) => [img.style.left, img.style.top]), ['200px', '200px']);
   });
+
+  it('fits the view to a box: both corners inside the field, centred, at the closest zoom', async () => {
+    await drawMap();
+    const zoom = await e2e.page.evaluate(() => {
+      type Ctor = new () => { extend(p: unknown): unknown };
+      const maps = (window as unknown as { google: { maps: { LatLngBounds: Ctor } } }).google.maps;
+      const bounds = new maps.LatLngBounds();
+      bounds.extend({ lat: -33.91, lng: 18.42 });
+      bounds.extend({ lat: -33.95, lng: 18.46 });
+      (window as unknown as { map: { fitBounds(b: unknown): void } }).map.fitBounds(bounds);
+      return document.querySelector('.standin-map')!.getAttribute('data-zoom');
+    });
+    // The box is about 230 by 280 pixels at zoom 13, and twice that at 14: more than the field's 400.
+    assert.equal(zoom, '13');
+    const at = async (selector: string) =>
+      (await e2e.page.locator(selector).evaluate((img) => [img.style.left, img.style.top])).map((v) => Math.round(parseFloat(v)));
+    const [teamX, teamY] = await at('img.standin-marker[title="Team"]');
+    const [pinX, pinY] = await at('img.standin-marker[data-icon="assets/img/map/mapicon.png"]');
+    assert.ok(Math.abs(teamX! + pinX! - 400) <= 1 && Math.abs(teamY! + pinY! - 400) <= 1, 'the box is centred');
+    for (const v of [teamX!, teamY!, pinX!, pinY!]) assert.ok(v >= 0 && v <= 400, `inside the field: ${v}`);
+  });
 });

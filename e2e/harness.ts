@@ -36,6 +36,10 @@ export class Control {
   config(values: Partial<StandinSettings>): Promise<unknown> {
     return this.call('POST', 'config', values);
   }
+  /** Moves a booking on to a status, as the Sudorist would; the change is logged at the stand-in's time. */
+  bookingStatus(bookingId: number, status: number): Promise<unknown> {
+    return this.call('POST', 'booking-status', { bookingId, status });
+  }
   async requests(path?: string): Promise<RecordedRequest[]> {
     const all = (await this.call('GET', 'requests')) as RecordedRequest[];
     return path === undefined ? all : all.filter((r) => r.path === path);

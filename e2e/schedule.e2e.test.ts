@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { allowLocation, eventually, expectNoSeriousA11yViolations, openSignedIn, useE2e, type E2e } from './harness';
+import { eventually, expectNoSeriousA11yViolations, useE2e, type E2e } from './harness';
+import { openSchedule as open, shownState } from './schedule-flow';
 
 /** The demo client's own token, for requests the test makes as the app would. */
 async function demoToken(e2e: E2e): Promise<string> {
@@ -35,21 +36,7 @@ describe('the booking schedule', () => {
   const e2e = useE2e();
   const page = () => e2e.page;
 
-  /** Opens the dashboard and goes on with "Wash Me" in Mobile mode; `before` runs on the dashboard first. */
-  async function openSchedule(before?: () => Promise<void>): Promise<string> {
-    await allowLocation(e2e);
-    await openSignedIn(e2e, '/booking-dashboard');
-    await before?.();
-    const team = (await page().locator('app-booking-vendor-display h2').innerText()).trim();
-    await eventually(
-      () => page().locator('app-booking-product-select .column.activeWash').innerText(),
-      (text) => /R\d/.test(text),
-    );
-    await page().locator('app-wash-me-button button').click();
-    await page().waitForURL('**/booking-schedule');
-    await page().getByText('Select Wash Time').waitFor();
-    return team;
-  }
+  const openSchedule = (before?: () => Promise<void>) => open(e2e, before);
 
   it('"Wash Me" opens the Immediate row with the map’s team, and a chosen day shows its slots and their teams', async () => {
     const team = await openSchedule();
@@ -72,8 +59,10 @@ describe('the booking schedule', () => {
     await rows.first().waitFor();
     await page().locator('.date .label', { hasText: 'Tomorrow' }).waitFor();
 
-    const others = page().locator('app-booking-schedule-upcoming ion-button', { hasText: 'OTHERS' }).first();
-    await others.click();
+    const row = rows.filter({ has: page().getByRole('button', { name: /OTHERS/ }) }).first();
+    const shown = (await row.locator('.name').innerText()).trim();
+    const time = (await row.locator('.time').innerText()).trim();
+    await row.getByRole('button', { name: /OTHERS/ }).click();
     const picker = page().locator('app-booking-schedule-item');
     await picker.getByText('Select Vendor').waitFor();
     await eventually(
@@ -85,8 +74,30 @@ describe('the booking schedule', () => {
       .first()
       .waitFor();
     await expectNoSeriousA11yViolations(page());
-    await picker.locator('ion-item').first().click();
+    // Another team than the row shows, so that the one handed on is the picker's choice.
+    const pick = picker
+      .locator('ion-item')
+      .filter({ hasNot: page().getByText(shown, { exact: true }) })
+      .first();
+    const chosen = (await pick.locator('strong').innerText()).trim();
+    await pick.click();
     await picker.waitFor({ state: 'detached' });
+
+    await page().waitForURL('**/location-confirmation-schedule');
+    await page().getByText('Confirm Your Location').waitFor();
+    const arrived = await shownState<{ vendor: { id: number; name: string }; timeslot: { startTime: string } }>(page());
+    assert.equal(arrived.vendor.name, chosen);
+    assert.equal(arrived.timeslot.startTime.slice(0, 10), day);
+    assert.equal(arrived.timeslot.startTime.slice(11, 16), time);
+    // The screen shows nothing of the team; its products are what it asks for the team.
+    await page().getByRole('button', { name: 'Confirm' }).click();
+    await page().waitForURL('**/booking-confirmation');
+    assert.equal((await e2e.control.requests(`vendor/${arrived.vendor.id}/products/standard`)).length, 1);
+    const handedOn = await shownState<{ vendor: { name: string }; timeslot: { startTime: string } }>(page());
+    assert.deepEqual([handedOn.vendor.name, handedOn.timeslot.startTime], [chosen, arrived.timeslot.startTime]);
+    const confirmation = page().locator('app-booking-confirmation');
+    await confirmation.locator('app-booking-confirmation-profile-display').getByText(chosen).first().waitFor();
+    await confirmation.getByText('Scheduled Time').waitFor();
   });
 
   it('resumes a stored waiting request with the dial, and at expiry an accepted answer fetches the booking', async () => {

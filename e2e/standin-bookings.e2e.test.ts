@@ -188,8 +188,17 @@ describe('stand-in: vendors, bookings, promotions and time', () => {
     assert.deepEqual((await validate('WASH50')).body, { id: 1, type: 1, discount: 50 });
     assert.deepEqual((await validate('SPRING10')).body, { id: 2, type: 2, discount: 10 });
     assert.deepEqual((await validate('NOSUCHCODE')).body, { errorId: 1005 });
-    assert.deepEqual((await validate('USED20')).body, { errorId: 1006 });
-    assert.deepEqual((await validate('BIGSPEND')).body, { errorId: 1009 });
+    for (const [code, errorId] of [
+      ['USED20', 1006],
+      ['SUMMER25', 1007],
+      ['LONDON15', 1008],
+      ['BIGSPEND', 1009],
+      ['RETIRED30', 1012],
+      ['CARDHALF', 1013],
+    ] as const) {
+      const refused = await validate(code);
+      assert.deepEqual([refused.status, refused.body], [422, { errorId }], code);
+    }
     assert.equal((await validate('BIGSPEND', [101902, 101903])).status, 200, 'extras count towards the minimum spend');
 
     const automatic = (vendorId: number, product: number) =>

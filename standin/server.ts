@@ -9,6 +9,7 @@ import { Clock } from './clock';
 import { serveMaps } from './maps/index';
 import type { ApiModule, StandinContext } from './context';
 import { signedInClient } from './api/account';
+import { changeBookingStatus } from './api/bookings';
 import { Router, type StandinReply, type StandinRequest } from './router';
 import { changedSettings, defaultSettings, type StandinSettings } from './settings';
 import type { RecordedRequest, ScriptedAnswer } from './state';
@@ -194,6 +195,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         clock.advance(ms);
         return send(res, 200, { now: clock.now().toISOString() });
       }
+      case 'POST booking-status':
+        if (!changeBookingStatus(ctx, body?.['bookingId'], body?.['status']))
+          return send(res, 400, { error: 'The body is {bookingId, status}: a booking of the stand-in and a status number.' });
+        return send(res, 204);
       case 'GET requests':
         return send(res, 200, requests);
       case 'GET reports':

@@ -159,6 +159,38 @@ export const routes: Routes = [
     loadComponent: () => import('../booking/booking-schedule-item/booking-schedule-item').then((m) => m.BookingScheduleItem),
     canActivate: [AccessTokenGuard],
   },
+  {
+    path: 'location-confirmation-schedule',
+    loadComponent: () =>
+      import('../booking/location-confirmation-schedule/location-confirmation-schedule').then((m) => m.LocationConfirmationSchedulePage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'location-confirmation',
+    loadComponent: () => import('../booking/location-confirmation/location-confirmation').then((m) => m.LocationConfirmation),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'booking-confirmation',
+    loadComponent: () => import('../booking/booking-confirmation/booking-confirmation').then((m) => m.BookingConfirmationPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'confirmation-product-select',
+    loadComponent: () =>
+      import('../booking/confirmation-product-select/confirmation-product-select').then((m) => m.ConfirmationProductSelectPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'confirmation-time-select',
+    loadComponent: () => import('../booking/confirmation-time-select/confirmation-time-select').then((m) => m.ConfirmationTimeSelectPage),
+    canActivate: [AccessTokenGuard],
+  },
+  {
+    path: 'booking-status',
+    loadComponent: () => import('../booking/booking-status/booking-status').then((m) => m.BookingStatusPage),
+    canActivate: [AccessTokenGuard],
+  },
   // A start at an address the app does not know opens as the empty path does; a navigation inside the app to one still fails.
   {
     path: '**',

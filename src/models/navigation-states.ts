@@ -3,7 +3,7 @@ import type { WashType } from './enums';
 import type { GeoPoint } from './geo';
 import type { PaymentMethod } from './payment-records';
 import type { Booking } from './booking-records';
-import type { BookingLocation } from './position-records';
+import type { Coordinates } from './position-records';
 import type { Product, ProductExtra, StandardProducts } from './product-records';
 import type { Timeslot } from './timeslot-records';
 import type { VehicleRecord } from './vehicle-records';
@@ -48,21 +48,26 @@ export interface LocationConfirmationScheduleState {
   readonly selectedVendor?: Vendor | null;
 }
 
-/** The state of `booking-confirmation` for a garage booking: built by the dashboard's hand-off. */
+/**
+ * The state of `booking-confirmation`: built by the dashboard's garage hand-off and by the location confirmation for a
+ * washer team. A state without `timeslot` stands for an on-demand request.
+ */
 export interface BookingConfirmationState {
   readonly payment: PaymentMethod;
   readonly vendor: Vendor;
   readonly product: Product;
   /** The chosen product's optional extras, none ticked yet. */
   readonly productExtras: ProductExtra[];
-  /** The garage's standard products for the first vehicle's category, for a change of product. */
+  /** The Sudorist's standard products for the first vehicle's category, for a change of product. */
   readonly allProducts: StandardProducts;
   /** Every selected vehicle, as plain records. */
   readonly vehicles: VehicleRecord[];
-  /** A slot of this garage. */
-  readonly timeslot: Timeslot;
-  /** The wash position; a garage booking carries no address. */
-  readonly location: Omit<BookingLocation, 'address'>;
+  /** The garage's or the team's slot; nothing for an on-demand request. */
+  readonly timeslot?: Timeslot | null;
+  /** The wash position; a garage booking carries no address, a washer team's the confirmed one. */
+  readonly location: Coordinates & { readonly address?: string };
+  /** The wash class chosen before, sent by the location confirmation; the confirmation does not read it. */
+  readonly washType?: WashType;
 }
 
 /** The state of `booking-status`: the booking to follow, as the server sent it. */

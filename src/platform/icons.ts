@@ -42,6 +42,11 @@ export const ICON_NAMES = [
   'search-outline',
   'location-outline',
   'heart-outline',
+  'refresh',
+  'expand',
+  'contract',
+  'chevron-down',
+  'chevron-up',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];

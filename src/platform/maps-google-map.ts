@@ -16,6 +16,11 @@ interface PlatformMap {
   mapTypes: { set(name: string, type: unknown): void };
   setMapTypeId(name: string): void;
   panTo(position: PlatformPosition): void;
+  fitBounds(bounds: PlatformBounds): void;
+}
+
+interface PlatformBounds {
+  extend(position: PlatformPosition): PlatformBounds;
 }
 
 interface PlatformMarker {
@@ -28,6 +33,7 @@ interface PlatformMarker {
 
 export interface DrawingNamespace {
   LatLng: new (lat: number, lng: number) => PlatformPosition;
+  LatLngBounds: new () => PlatformBounds;
   Map: new (element: HTMLElement, options: object) => PlatformMap;
   StyledMapType: new (rules: readonly object[], options: { name: string }) => unknown;
   Marker: new (options: object) => PlatformMarker;
@@ -56,6 +62,11 @@ export function drawMap(maps: DrawingNamespace, element: HTMLElement, options: M
   map.setMapTypeId(options.style.name);
   return {
     panTo: (position) => map.panTo(latLng(position)),
+    fitBounds: (positions) => {
+      const bounds = new maps.LatLngBounds();
+      for (const position of positions) bounds.extend(latLng(position));
+      map.fitBounds(bounds);
+    },
     addMarker: (marker: MarkerOptions): MapMarker => {
       const drawn = new maps.Marker({
         position: latLng(marker.position),

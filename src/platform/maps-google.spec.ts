@@ -221,7 +221,13 @@ describe('GoogleMapsPlatform', () => {
     function installMap() {
       installNamespace();
       const made = {
-        map: null as null | { options: Record<string, unknown>; types: Map<string, unknown>; typeId: string; pans: LatLng[] },
+        map: null as null | {
+          options: Record<string, unknown>;
+          types: Map<string, unknown>;
+          typeId: string;
+          pans: LatLng[];
+          fits: LatLng[][];
+        },
         styled: [] as { rules: unknown; options: unknown }[],
         markers: [] as { options: Record<string, unknown>; map: unknown; icon?: string; listeners: Map<string, () => void> }[],
         lines: [] as { options: Record<string, unknown>; map: unknown }[],
@@ -230,13 +236,23 @@ describe('GoogleMapsPlatform', () => {
       maps['Map'] = class {
         mapTypes = { set: (name: string, type: unknown) => made.map!.types.set(name, type) };
         constructor(_element: HTMLElement, options: Record<string, unknown>) {
-          made.map = { options, types: new Map(), typeId: '', pans: [] };
+          made.map = { options, types: new Map(), typeId: '', pans: [], fits: [] };
         }
         setMapTypeId(name: string) {
           made.map!.typeId = name;
         }
         panTo(position: LatLng) {
           made.map!.pans.push(position);
+        }
+        fitBounds(bounds: { held: LatLng[] }) {
+          made.map!.fits.push(bounds.held);
+        }
+      };
+      maps['LatLngBounds'] = class {
+        readonly held: LatLng[] = [];
+        extend(position: LatLng) {
+          this.held.push(position);
+          return this;
         }
       };
       maps['StyledMapType'] = class {
@@ -356,6 +372,16 @@ describe('GoogleMapsPlatform', () => {
       expect(made.lines[0]!.map).toBeDefined();
       line.remove();
       expect(made.lines[0]!.map).toBeNull();
+    });
+
+    it('fits the view to a box that holds every position given', async () => {
+      const made = installMap();
+      const map = await platform.createMap(document.createElement('div'), OPTIONS);
+      map.fitBounds([
+        { lat: -33.9, lng: 18.4 },
+        { lat: -33.95, lng: 18.5 },
+      ]);
+      expect(made.map!.fits).toEqual([[new LatLng(-33.9, 18.4), new LatLng(-33.95, 18.5)]]);
     });
   });
 });

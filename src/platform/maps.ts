@@ -81,8 +81,8 @@ export interface MapOptions {
   readonly zoom: number;
   readonly minZoom: number;
   readonly maxZoom: number;
-  /** The pointer shown over the map ("crosshair"). */
-  readonly cursor: string;
+  /** The pointer shown over the map ("crosshair"); the platform's own when absent. */
+  readonly cursor?: string;
   /** The rules of the styled map type the map shows, and the name it is registered under. */
   readonly style: { readonly name: string; readonly rules: readonly MapStyleRule[] };
 }
@@ -128,6 +128,8 @@ export interface MapPolyline {
  */
 export interface MapView {
   panTo(position: GeoPoint): void;
+  /** Moves and zooms the view to the smallest box that shows every one of `positions`, within the zoom limits. */
+  fitBounds(positions: readonly GeoPoint[]): void;
   addMarker(options: MarkerOptions): MapMarker;
   addPolyline(options: PolylineOptions): MapPolyline;
 }

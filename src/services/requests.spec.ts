@@ -92,6 +92,12 @@ describe('Requests', () => {
     expect(loader).toEqual({ shown: 0, hidden: 0 });
   });
 
+  it('without the toast, a failure is only reported', async () => {
+    expect(await requests.send(() => Promise.reject(failure(500)), {}, { loader: false, toast: false })).toEqual({ ok: false });
+    expect(toasts).toEqual([]);
+    expect(reported).toEqual([expect.any(HandledHttpError)]);
+  });
+
   it('a destroyed screen closes the loader at once and exactly once; a late known failure shows nothing', async () => {
     let fail!: (error: unknown) => void;
     let reacted = false;

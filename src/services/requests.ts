@@ -12,6 +12,8 @@ export type RequestOutcome<T> = { readonly ok: true; readonly value: T } | { rea
 export interface SendOptions {
   /** False for requests that run behind the screen without the loader. */
   readonly loader?: boolean;
+  /** False for requests whose failure the client need not hear of (a missing picture): it is only reported. */
+  readonly toast?: boolean;
 }
 
 /**
@@ -53,7 +55,7 @@ export class Requests {
     } catch (error) {
       release();
       const react = error instanceof HttpErrorResponse ? reactions[error.status] : undefined;
-      if (!react) this.handOn(error);
+      if (!react) this.handOn(error, options.toast ?? true);
       // A screen that is gone shows nothing of its own.
       else if (!this.ended) react(error as HttpErrorResponse);
       return { ok: false };
@@ -62,9 +64,11 @@ export class Requests {
     return { ok: true, value };
   }
 
-  private handOn(error: unknown): void {
+  private handOn(error: unknown, toast: boolean): void {
     try {
-      this.http.handleError(error);
+      // With its toast (the default) unless the caller asked for none.
+      if (toast) this.http.handleError(error);
+      else this.http.handleError(error, false);
     } catch (raised) {
       this.errorHandler.handleError(raised);
     }

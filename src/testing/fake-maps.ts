@@ -102,6 +102,8 @@ export class FakeMapView implements MapView {
   readonly markers: FakeMarker[] = [];
   readonly polylines: FakePolyline[] = [];
   readonly pans: GeoPoint[] = [];
+  /** The positions of each fitting of the view, in order. */
+  readonly fits: GeoPoint[][] = [];
 
   constructor(
     readonly element: HTMLElement,
@@ -110,6 +112,9 @@ export class FakeMapView implements MapView {
 
   panTo(position: GeoPoint): void {
     this.pans.push({ ...position });
+  }
+  fitBounds(positions: readonly GeoPoint[]): void {
+    this.fits.push(positions.map((p) => ({ ...p })));
   }
   addMarker(options: MarkerOptions): FakeMarker {
     const marker = new FakeMarker(options);

@@ -15,6 +15,7 @@ export function screenFakes() {
   const toast = {
     presentError: vi.fn(async (_text: string) => undefined),
     presentSuccess: vi.fn(async (_text: string) => undefined),
+    presentDefault: vi.fn(async (_text: string) => undefined),
   };
   const loader = { shown: 0, present: vi.fn(() => loader.shown++), dismiss: vi.fn(() => loader.shown--) };
   const http = {

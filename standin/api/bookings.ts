@@ -47,6 +47,7 @@ const ACTIVE: readonly number[] = [
 ];
 const FINISHED: readonly number[] = [Status.Cancelled, Status.Completed, Status.Stopped, Status.Refunded, Status.Missed];
 const CANCELLABLE: readonly number[] = [Status.Pending, Status.EnRoute];
+const RATEABLE: readonly number[] = [Status.WashCompleted, Status.Completed, Status.Refunded];
 const RequestStatus = BookingRequestStatus;
 const ErrorId = { VehicleInActiveBooking: 1000, AccountInArrears: 1002, TeamUnavailable: 1003, PaymentTypeNotSupported: 1010 } as const;
 const WASH_TYPE_NAMES: Readonly<Record<number, string>> = { 1: 'Express', 2: 'Deluxe', 3: 'Premium' };
@@ -64,8 +65,6 @@ interface StoredBooking {
   /** The slot's start, epoch milliseconds; null on demand. */
   readonly slotStart: number | null;
   readonly createdAt: string;
-  /** When the washer team accepted an on-demand request, epoch milliseconds. */
-  readonly acceptedAt: number | null;
   readonly washType: string;
   readonly extraNames: string[];
   readonly log: StatusLogEntry[];
@@ -132,7 +131,6 @@ function fromSeed(seed: SeedBooking, id: number, clock: Clock): StoredBooking {
     },
     slotStart: seed.onDemand ? null : start.valueOf(),
     createdAt: dateTime(start.subtract(2, 'day')),
-    acceptedAt: null,
     washType: WASH_TYPE_NAMES[product.washTypeId],
     extraNames: extras.map((e) => e.description),
     log,
@@ -198,6 +196,18 @@ export function isOnTheRoad(state: BookingsState, vendor: SeedVendor): boolean {
 
 export function bookingsOf(ctx: StandinContext): BookingsState {
   return ctx.state(bookingsApi);
+}
+
+/**
+ * Moves a booking on to a status, as the washer team or the garage would, with the change logged at the stand-in's
+ * time (a booking set on its way starts driving then). False when there is no such booking or status.
+ */
+export function changeBookingStatus(ctx: StandinContext, bookingId: unknown, status: unknown): boolean {
+  const stored = bookingsOf(ctx).bookings.find((s) => s.booking.id === bookingId);
+  if (!stored || !Object.values<unknown>(Status).includes(status)) return false;
+  stored.booking.status = status as Booking['status'];
+  stored.log.push({ status: status as number, timestamp: dateTime(ctx.clock.now()) });
+  return true;
 }
 
 /*
@@ -294,7 +304,6 @@ export const bookingsApi = apiModule<BookingsState>({
         },
         slotStart: start ? start.valueOf() : null,
         createdAt: dateTime(created),
-        acceptedAt: start ? null : ctx.clock.nowMs(),
         washType: WASH_TYPE_NAMES[product.washTypeId],
         extraNames: extras.map((e) => e.description),
         log: start
@@ -460,23 +469,28 @@ export const bookingsApi = apiModule<BookingsState>({
       if (!Number.isInteger(rating) || (rating as number) < 1 || (rating as number) > 5 || typeof comment !== 'string') {
         return reply(400, 'A rating is 1 to 5 stars with a comment.');
       }
-      if (stored.booking.status !== Status.Completed && stored.booking.status !== Status.Refunded)
-        return reply(409, 'Only finished washes are rated.');
+      // A wash that is done can be rated before it is paid.
+      if (!RATEABLE.includes(stored.booking.status)) return reply(409, 'Only finished washes are rated.');
       stored.booking.rating = rating as number;
       stored.booking.clientRatingOfVendor = rating as number;
       return { status: 200 };
     });
 
-    // On its way, the washer team drives in a straight line from its base to the client.
+    /** When the washer team last set off to the client, by the status log; null while it is not on its way. */
+    function setOffAt(stored: StoredBooking): number | null {
+      if (stored.booking.status !== Status.EnRoute) return null;
+      const entry = stored.log.findLast((e) => e.status === Status.EnRoute);
+      return entry ? (parseDateTime(entry.timestamp)?.valueOf() ?? null) : null;
+    }
+
+    // On its way, the washer team drives in a straight line from its base to the client, arriving after DRIVE_MS.
     router.on('GET', 'booking/:id/driver/route', (req) => {
       const stored = findMine(req);
       if (!stored) return reply(404, 'No such booking.');
       const from = stored.vendor.record;
       const to = { latitude: stored.booking.clientLatitude, longitude: stored.booking.clientLongitude };
-      const share =
-        stored.booking.status === Status.EnRoute && stored.acceptedAt !== null
-          ? Math.min(1, (ctx.clock.nowMs() - stored.acceptedAt) / DRIVE_MS)
-          : 0;
+      const setOff = setOffAt(stored);
+      const share = setOff === null ? 0 : Math.min(1, Math.max(0, (ctx.clock.nowMs() - setOff) / DRIVE_MS));
       return {
         body: {
           latitude: from.latitude + (to.latitude - from.latitude) * share,

@@ -50,6 +50,34 @@ export function installStandinMaps(win: Window, origin: string): void {
   };
   const toLatLng = (p: Literal) => new LatLng(p.lat, p.lng);
 
+  /** The box that holds every position it was extended by; empty at first. */
+  class LatLngBounds {
+    private south = Infinity;
+    private west = Infinity;
+    private north = -Infinity;
+    private east = -Infinity;
+    extend(position: unknown): LatLngBounds {
+      const { lat, lng } = literal(position);
+      this.south = Math.min(this.south, lat);
+      this.north = Math.max(this.north, lat);
+      this.west = Math.min(this.west, lng);
+      this.east = Math.max(this.east, lng);
+      return this;
+    }
+    isEmpty(): boolean {
+      return this.south > this.north;
+    }
+    getSouthWest(): LatLng {
+      return new LatLng(this.south, this.west);
+    }
+    getNorthEast(): LatLng {
+      return new LatLng(this.north, this.east);
+    }
+    getCenter(): LatLng {
+      return new LatLng((this.south + this.north) / 2, (this.west + this.east) / 2);
+    }
+  }
+
   async function ask(service: string, params: Record<string, string>): Promise<Answer> {
     try {
       const res = await win.fetch(`${origin}/maps/api/${service}?${new URLSearchParams(params)}`);
@@ -180,14 +208,21 @@ export function installStandinMaps(win: Window, origin: string): void {
     readonly field: HTMLDivElement;
     readonly lines: SVGSVGElement;
     private center: Literal;
-    private readonly zoom: number;
+    private zoom: number;
+    private readonly minZoom: number;
+    private readonly maxZoom: number;
     private readonly drawn = new Set<Drawn>();
     mapTypeId: string;
 
-    constructor(element: HTMLElement, options: { center: unknown; zoom?: number; mapTypeId?: string; draggableCursor?: string }) {
+    constructor(
+      element: HTMLElement,
+      options: { center: unknown; zoom?: number; minZoom?: number; maxZoom?: number; mapTypeId?: string; draggableCursor?: string },
+    ) {
       super();
       this.center = literal(options.center);
       this.zoom = options.zoom ?? 11;
+      this.minZoom = options.minZoom ?? 0;
+      this.maxZoom = options.maxZoom ?? 21;
       this.mapTypeId = options.mapTypeId ?? 'roadmap';
       this.field = doc.createElement('div');
       this.field.className = 'standin-map';
@@ -225,6 +260,19 @@ export function installStandinMaps(win: Window, origin: string): void {
     }
     setCenter(position: unknown): void {
       this.panTo(position);
+    }
+    /** Centres the box and takes the closest whole zoom that shows it inside the field, within the map's limits. */
+    fitBounds(bounds: LatLngBounds): void {
+      if (bounds.isEmpty()) return;
+      this.center = literal(bounds.getCenter());
+      const sw = project(literal(bounds.getSouthWest()), 0);
+      const ne = project(literal(bounds.getNorthEast()), 0);
+      const width = Math.max(ne.x - sw.x, 1e-9);
+      const height = Math.max(sw.y - ne.y, 1e-9);
+      const fits = Math.floor(Math.log2(Math.min(this.field.clientWidth / width, this.field.clientHeight / height)));
+      this.zoom = Math.min(this.maxZoom, Math.max(this.minZoom, Number.isFinite(fits) ? fits : this.maxZoom));
+      this.field.setAttribute('data-zoom', String(this.zoom));
+      this.draw();
     }
 
     /** Pixels inside the field for a position. */
@@ -388,6 +436,7 @@ export function installStandinMaps(win: Window, origin: string): void {
 
   const maps = {
     LatLng,
+    LatLngBounds,
     Map: StandinMap,
     StyledMapType,
     Marker,

@@ -48,6 +48,9 @@ export const seedPlaces: readonly SeedPlace[] = [
   capeTown('muizenberg', '150 Beach Road', 'Muizenberg', '7945', -34.1075, 18.469),
   capeTown('bellville', '10 Durban Road', 'Bellville', '7530', -33.9006, 18.6296),
   capeTown('century-city', 'Century Boulevard', 'Century City', '7441', -33.8898, 18.5108),
+  // Two addresses a city block apart, where the tests' client stands: a short drag of a close-up marker changes the address.
+  capeTown('strand-street', '50 Strand Street', 'Cape Town City Centre', '8001', -33.9187, 18.4235),
+  capeTown('riebeek-street', '9 Riebeek Street', 'Cape Town City Centre', '8001', -33.9176, 18.4235),
   {
     place_id: 'standin-london',
     formatted_address: '10 Downing Street, London SW1A 2AA, UK',

@@ -24,4 +24,6 @@ export const SEED_PROMOTIONS: readonly SeedPromotion[] = [
   { id: 6, code: 'SUMMER25', type: 2, discount: 25, refusal: 1007 },
   { id: 7, code: 'LONDON15', type: 2, discount: 15, refusal: 1008 },
   { id: 8, code: 'SEAPOINT20', type: 1, discount: 20, automaticAt: 101 },
+  // The server also refuses with 1012, a number it gives no name; the app treats it as an unknown code.
+  { id: 9, code: 'RETIRED30', type: 2, discount: 30, refusal: 1012 },
 ];

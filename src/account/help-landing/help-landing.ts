@@ -16,6 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../../platform/icons';
 import { Constants } from '../../models/constants';
 import { toId } from '../../models/record-values';
+import { telLink } from '../../models/tel-link';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { type NavigationState, arrivalState } from '../../services/navigation-state';
 import { screenRequests } from '../../services/requests';
@@ -39,10 +40,7 @@ export function helpArrival(state: NavigationState): HelpArrival {
   return { bookingId: toId(state['bookingId']), openedForward: typeof state['pageSrc'] === 'string' };
 }
 
-/** The dialler link of a number: blanks dropped, a leading "+" kept. */
-export function telLink(number: string): string {
-  return `tel:${number.replace(/\s+/g, '')}`;
-}
+export { telLink } from '../../models/tel-link';
 
 /** The number to dial: the server's when it gave one, else the configured one. */
 export function supportNumber(answer: string, configured: string): string {

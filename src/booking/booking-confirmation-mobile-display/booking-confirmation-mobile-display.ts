@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, inject, input, type OnInit } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import type { Vendor } from '../../models/vendor-records';
+import { ResourceProvider } from '../../services/resource-provider';
+import { confirmationPicture } from '../booking-confirmation-profile-display/confirmation-picture';
+import { SudoristFigures } from '../booking-confirmation-profile-display/sudorist-figures';
+
+/** The washer team that will come: its driver's picture, the driver, the team's vehicle and its figures. */
+@Component({
+  selector: 'app-booking-confirmation-mobile-display',
+  template: `
+    <ion-card>
+      <ion-card-header>
+        <ion-card-title>Sudorist Details</ion-card-title>
+      </ion-card-header>
+      <div class="details">
+        <img [src]="picture.source()" alt="Driver" />
+        <div>
+          <h2>{{ vendor().name }}</h2>
+          <p>Driver: {{ vendor().driverName }}</p>
+          <p>Reg No.: {{ vendor().vehicleLicenceNumber }}</p>
+          <p>Vehicle: {{ vendor().vehicleMakeName }}</p>
+        </div>
+      </div>
+      <app-sudorist-figures [washTotal]="vendor().washTotal" [averageRating]="vendor().averageRating"></app-sudorist-figures>
+    </ion-card>
+  `,
+  styleUrl: '../booking-confirmation-profile-display/sudorist-card.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonCardHeader, IonCardTitle, SudoristFigures],
+})
+export class BookingConfirmationMobileDisplay implements OnInit {
+  private readonly resourceProvider = inject(ResourceProvider);
+
+  readonly vendor = input.required<Vendor>();
+
+  protected readonly picture = confirmationPicture();
+
+  /** A team record without its driver keeps the placeholder. */
+  ngOnInit(): void {
+    const driverId = this.vendor().driverId;
+    if (driverId !== undefined && driverId !== null) void this.picture.load(() => this.resourceProvider.getDriverImage(driverId));
+  }
+}

@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, Directive, computed, input } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { PaymentType } from '../../models/enums';
+import type { MaybeAmount } from '../../models/pricing';
+import type { Currency } from '../../models/vendor-records';
+import { registerIcons } from '../../platform/icons';
+
+/** One line of a price card: its label (none for a tax the app cannot name) and the amount as shown. */
+export interface PriceRow {
+  readonly label: string | null;
+  readonly amount: string;
+}
+
+/** The frame the three price cards share: the title line "Total Cost", with a cash mark for cash, and the rows. */
+@Component({
+  selector: 'app-price-card',
+  template: `
+    <ion-card class="price-card">
+      <ion-card-header>
+        <ion-card-title class="price-title">
+          Total Cost
+          @if (cash()) {
+            <ion-icon name="cash-outline" role="img" aria-label="Cash"></ion-icon>
+          }
+        </ion-card-title>
+      </ion-card-header>
+      <ion-card-content>
+        @for (row of rows(); track $index) {
+          <div class="price-row" [class.price-total]="$last">
+            <span class="price-label">{{ row.label }}</span>
+            <span class="price-amount">{{ row.amount }}</span>
+          </div>
+        }
+      </ion-card-content>
+    </ion-card>
+  `,
+  styles: `
+    .price-title,
+    .price-row {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 8px;
+    }
+    .price-row {
+      padding: 4px 0;
+      color: var(--ion-text-color);
+    }
+    .price-total {
+      font-weight: bold;
+    }
+    .price-amount {
+      margin-left: auto;
+      white-space: nowrap;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonIcon],
+})
+export class PriceCard {
+  readonly paymentType = input<PaymentType | null | undefined>(null);
+  readonly rows = input.required<readonly PriceRow[]>();
+
+  protected readonly cash = computed(() => this.paymentType() === PaymentType.Cash);
+
+  constructor() {
+    registerIcons('cash-outline');
+  }
+}
+
+/** The inputs the three price cards share. */
+@Directive()
+export abstract class PriceCardInputs {
+  readonly currency = input<Currency | null | undefined>(null);
+  /** The sum of the ticked extras' prices. */
+  readonly extras = input<MaybeAmount>(0);
+  /** The product's price. */
+  readonly basePrice = input<MaybeAmount>(0);
+  readonly paymentType = input<PaymentType | null | undefined>(null);
+
+  protected readonly symbol = computed(() => this.currency()?.symbol ?? '');
+}

@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+/** The role the dialog closes with when the client confirms. */
+export const CONFIRMED = 'confirm';
+
+/**
+ * "Confirm cancellation", with the fee in bold. A dialog of our own rather than an alert: an alert's message is text
+ * only, and the fee must stand out without building markup from a server's text.
+ */
+@Component({
+  selector: 'app-booking-cancel-confirm',
+  template: `
+    <div class="dialog">
+      <h2 id="cancel-confirm-title">Confirm cancellation</h2>
+      <p id="cancel-confirm-message">
+        @if (fee(); as fee) {
+          Please note that you will be charged a cancellation fee of <strong>{{ fee }}</strong>.
+        }
+      </p>
+      <div class="buttons">
+        <ion-button fill="clear" (click)="close(null)">Cancel</ion-button>
+        <ion-button fill="clear" (click)="close(confirmed)">OK</ion-button>
+      </div>
+    </div>
+  `,
+  styles: `
+    ion-modal.cancel-confirm {
+      --width: min(320px, 90vw);
+      --height: auto;
+      --border-radius: 12px;
+    }
+    ion-modal.cancel-confirm .dialog {
+      padding: 20px 20px 8px;
+    }
+    ion-modal.cancel-confirm h2 {
+      margin: 0 0 12px;
+      font-size: 1.15rem;
+    }
+    ion-modal.cancel-confirm .buttons {
+      display: flex;
+      justify-content: flex-end;
+    }
+  `,
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton],
+})
+export class BookingCancelConfirm {
+  private readonly modalCtrl = inject(ModalController);
+
+  /** The fee with its currency, already formatted; none when cancelling is free. */
+  readonly fee = input<string | null>(null);
+
+  protected readonly confirmed = CONFIRMED;
+
+  protected close(role: string | null): void {
+    void this.modalCtrl.dismiss(undefined, role ?? 'cancel').catch(() => undefined);
+  }
+}

@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { GeoPoint } from '../../models/geo';
+import { LocationMap } from './location-map';
+import { LocationPin } from './location-pin';
+
+export const BLUE_MARKER = 'assets/img/map/map-blue.png';
+
+/** The map confirmation as a modal, for a caller that needs only a position and its address: closes with the confirmed spot. */
+@Component({
+  selector: 'app-location-confirmation',
+  templateUrl: './location-confirmation.html',
+  styleUrl: './location-confirmation.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, LocationPin],
+})
+export class LocationConfirmation {
+  private readonly modalCtrl = inject(ModalController);
+
+  /** Where the marker starts. */
+  readonly location = input<GeoPoint | null>(null);
+
+  protected readonly map = new LocationMap(BLUE_MARKER);
+
+  protected confirm(): void {
+    const spot = this.map.confirmation();
+    if (spot) void this.modalCtrl.dismiss(spot).catch(() => undefined);
+  }
+
+  protected cancel(): void {
+    void this.modalCtrl.dismiss().catch(() => undefined);
+  }
+}
