@@ -319,6 +319,12 @@ export async function storeAccessToken(page: Page, token: string): Promise<void>
  */
 export async function openSignedIn(e2e: E2e, path: string): Promise<void> {
   await e2e.open('/');
+  await storeAccessToken(e2e.page, await demoToken(e2e));
+  await e2e.open(path);
+}
+
+/** A token of the demo client from the stand-in's log-in request, for what a test does at the stand-in as the client. */
+export async function demoToken(e2e: Pick<E2e, 'standin'>): Promise<string> {
   const res = await fetch(`${e2e.standin.url}/api/client/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -327,8 +333,7 @@ export async function openSignedIn(e2e: E2e, path: string): Promise<void> {
   const answer = (await res.json()) as { auth?: { accessToken?: string } };
   const token = answer.auth?.accessToken;
   if (!token) throw new Error(`the demo client could not sign in: ${res.status}`);
-  await storeAccessToken(e2e.page, token);
-  await e2e.open(path);
+  return token;
 }
 
 /** Where the browser says the client is unless a test says otherwise: near the demo client's teams in Cape Town. */

@@ -122,6 +122,27 @@ describe('stand-in: vendors, bookings, promotions and time', () => {
     assert.deepEqual((await call('GET', `v2/bookingrequest/${second.id}/status`)).body, { status: 2, bookingId: null });
   });
 
+  it('refuses every creation with errorId 1002 while the client is in arrears', async () => {
+    const request = {
+      cardId: null,
+      teamId: 301,
+      driverId: 401,
+      productStandardId: await deluxe(201),
+      productExtraIds: [],
+      vehicleIds: [2],
+      location: PLACE,
+      promotionId: null,
+      paymentTypeId: 2,
+    };
+    await api.control.config({ clientInArrears: true });
+    for (const path of ['v3/bookingrequest', 'booking/mobile/create', 'booking/garage/create']) {
+      const refused = await call('POST', path, request);
+      assert.deepEqual([refused.status, refused.body], [422, { errorId: 1002 }], path);
+    }
+    await api.control.config({ clientInArrears: false });
+    assert.equal((await call('POST', 'v3/bookingrequest', request)).status, 200);
+  });
+
   it('lists team slots by payment type, marks preferred teams and names the next day when one has none', async () => {
     const query = (date: object, paymentType: number) => ({
       date: { ...date, offset: 5.5 },

@@ -6,7 +6,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { Image } from '../models/image';
 import { NetworkPermissionsProvider } from '../services/network-permissions-provider';
 import { SessionProvider } from '../services/session-provider';
-import { FakeErrorReporting, FakeKeyValueStore, provideFakePlatform } from '../testing/platform-fakes';
+import { Device } from '../platform/device';
+import { LocalNotificationsLayer } from '../platform/local-notifications';
+import { PushLayer } from '../platform/push';
+import { FakeDevice, FakeErrorReporting, FakeKeyValueStore, provideFakePlatform } from '../testing/platform-fakes';
+import { FakeLocalNotifications, FakePush } from '../testing/push-fakes';
 import { AppErrorHandler } from './app-error-handler';
 import { SessionStart, resumeSteps } from './session-start';
 
@@ -157,5 +161,34 @@ describe('SessionStart', () => {
     await start.logout();
     expect(reporting.identity).toBeNull();
     expect(TestBed.inject(SessionProvider).user().email).toBe('');
+  });
+
+  it('a signed-in start registers the device for push messages; a later sign-in asks for the token again, the listener stays one', async () => {
+    const push = new FakePush();
+    TestBed.overrideProvider(Device, { useValue: new FakeDevice().onPhone('android') });
+    TestBed.overrideProvider(PushLayer, { useValue: push });
+    signedInBefore();
+    const run = check();
+    run.read();
+    await run.done;
+    (await refresh()).flush(null);
+    const backend = TestBed.inject(HttpTestingController);
+    const tokenSent = () => vi.waitFor(() => backend.expectOne(`${API}client/update`), { timeout: 1000, interval: 1 });
+    const first = await tokenSent();
+    expect(first.request.body).toContain('"fcmtoken":"device-token-1"');
+    first.flush({ status: 'Success' });
+    await vi.waitFor(() => expect(store.values.get('fcm_token')).toBe('device-token-1'));
+
+    TestBed.inject(SessionStart).registerPush();
+    (await tokenSent()).flush({ status: 'Success' });
+    expect([push.tokenRequests, push.messageListeners]).toEqual([2, 1]);
+  });
+
+  it('a log-out removes the reminders the device holds, also when this run has not touched them', async () => {
+    const reminders = new FakeLocalNotifications();
+    await reminders.schedule({ id: 4, title: 't', body: 'b', at: new Date(Date.now() + 7_200_000), about: 'x' });
+    TestBed.overrideProvider(LocalNotificationsLayer, { useValue: reminders });
+    await TestBed.inject(SessionStart).logout();
+    await vi.waitFor(() => expect(reminders.reminders.size).toBe(0));
   });
 });

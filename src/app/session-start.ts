@@ -85,15 +85,38 @@ export class SessionStart {
     await Promise.all([field('name'), field('surname'), field('email'), image()]);
   }
 
-  /** Where the push service registers the device's token and its message handlers, after every sign-in. */
+  /**
+   * Registers the device's push token and the message handlers, after every sign-in and every signed-in start; the
+   * push service comes in its own chunk, after the first screen.
+   */
   registerPush(): void {
-    // Push messages are not part of the app yet.
+    import('../services/push-notifications-provider')
+      .then(({ PushNotificationsProvider }) => {
+        const push = this.injector.get(PushNotificationsProvider);
+        push.registerHandlers();
+        return push.registerToken();
+      })
+      .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   /** Signs the client out first, so that the landing finds nobody signed in. */
   async logout(): Promise<void> {
+    await this.withReminders();
     await this.logoutProvider.clearProviders();
     await this.navCtrl.navigateRoot('/landing');
+  }
+
+  /**
+   * The device keeps its reminders from run to run: the reminder service takes part in every log-out (it removes
+   * them), also when this run has not used it yet.
+   */
+  private async withReminders(): Promise<void> {
+    try {
+      const { LocalNotificationsProvider } = await import('../services/local-notifications-provider');
+      this.injector.get(LocalNotificationsProvider);
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
   }
 
   /** The server may hold a newer picture than the stored one; a failure leaves the stored one in the menu. */

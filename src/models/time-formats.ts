@@ -73,3 +73,8 @@ export function formatTime(value: unknown, key?: string | null, now: number = Da
   const reference = dayjs(now);
   return key === 'fromNowNoPrefix' ? relative.from(reference, true) : relative.from(reference);
 }
+
+/** The UTC offset a server text carries, in hours (fractions possible): what the server-time requests are asked in. */
+export function offsetHours(time: OffsetDateTime): number {
+  return (time.wallClock - time.instant) / 3_600_000;
+}

@@ -1,20 +1,25 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, computed, signal } from '@angular/core';
 
 /**
- * The booking the status screen shows, so that a push message about another booking never takes its place: only a
- * message about this one updates the screen; the others are offered as for any other screen.
+ * Which booking the status screen shows, for the push messages that decide whether a message is about it. Each status
+ * screen calls `set` with its booking's id when it is created and `clear` with the same id when it is destroyed; one
+ * opened above another (from an alert's "View") hands the choice back to the one beneath when it goes.
  */
 @Injectable({ providedIn: 'root' })
 export class BookingOnScreen {
-  private readonly shown = signal<number | null>(null);
+  private readonly shown = signal<readonly number[]>([]);
 
-  readonly id = this.shown.asReadonly();
+  /** The id of the booking on the topmost status screen; null while no status screen has said. */
+  readonly id = computed(() => this.shown().at(-1) ?? null);
 
   set(bookingId: number): void {
-    this.shown.set(bookingId);
+    this.shown.update((ids) => [...ids, bookingId]);
   }
 
-  clear(): void {
-    this.shown.set(null);
+  clear(bookingId: number): void {
+    this.shown.update((ids) => {
+      const at = ids.lastIndexOf(bookingId);
+      return at < 0 ? ids : [...ids.slice(0, at), ...ids.slice(at + 1)];
+    });
   }
 }

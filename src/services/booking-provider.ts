@@ -5,6 +5,7 @@ import type { PaymentType, VendorType, WashType } from '../models/enums';
 import type { BookingLocation, Coordinates } from '../models/position-records';
 import type { CalendarDate } from '../models/timeslot-records';
 import type { TeamTimeslotsResult } from '../models/vendor-records';
+import { LocalNotificationsProvider } from './local-notifications-provider';
 import { pathId } from './path-id';
 import { RestClient } from './rest-client';
 
@@ -31,6 +32,7 @@ function bookingPath(bookingId: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class BookingProvider {
   private readonly rest = inject(RestClient);
+  private readonly localNotificationsProvider = inject(LocalNotificationsProvider);
 
   async createGarageBooking(
     cardId: number | null,
@@ -124,11 +126,15 @@ export class BookingProvider {
 
   /** A 404 means the client has none. */
   async getActiveBookings(): Promise<Booking[]> {
-    return this.rest.get<Booking[]>(Constants.api.booking.active);
+    const bookings = await this.rest.get<Booking[]>(Constants.api.booking.active);
+    this.followReminders(Array.isArray(bookings) ? bookings : []);
+    return bookings;
   }
 
   async details(bookingId: number | string): Promise<Booking> {
-    return this.rest.get<Booking>(bookingPath(bookingId));
+    const booking = await this.rest.get<Booking>(bookingPath(bookingId));
+    this.followReminders([booking]);
+    return booking;
   }
 
   /** The fee for cancelling now, as the server's text ("0": none); a 409 means the booking changed meanwhile. */
@@ -166,5 +172,17 @@ export class BookingProvider {
   /** Where the washer team is now. */
   async getDriverRoute(bookingId: number): Promise<Coordinates> {
     return this.rest.get<Coordinates>(`${bookingPath(bookingId)}/${Constants.api.booking.driverRoute}`);
+  }
+
+  /**
+   * Whoever fetched it, a booking that the server moved or ended takes its reminder along; a reminder that cannot
+   * be changed never fails the fetch.
+   */
+  private followReminders(bookings: Booking[]): void {
+    try {
+      this.localNotificationsProvider.follow(bookings);
+    } catch (error) {
+      console.error(error);
+    }
   }
 }

@@ -28,8 +28,9 @@ export interface EventTopics {
   'BookingConfirmation:AppResume': void;
   'BookingStatus:AppResume': void;
   'BookingMap:AppResume': void;
-  /** The freshly fetched booking that a push message was about. */
+  /** The freshly fetched booking a push message was about, while the status screen shows it. */
   'BookingStatus:OnPush': Booking;
+  /** A `BookingRequestStatus` number: the answer to the pending on-demand request. */
   bookingRequestUpdate: number;
   VendorPath: VendorPath | null;
   'VendorProduct:AppResume': void;

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
+import { type Observable, firstValueFrom, timeout } from 'rxjs';
 import { Constants } from '../models/constants';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -16,11 +16,15 @@ export class RestClient {
   private readonly http = inject(HttpClient);
 
   request<T>(method: HttpMethod, path: string, body?: unknown): Promise<T> {
-    return firstValueFrom(
-      this.http
-        .request<T>(method, Constants.api.host + path, { body: body === undefined ? null : JSON.stringify(body) })
-        .pipe(timeout(Constants.httpTimeout)),
-    );
+    return firstValueFrom(this.untimed<T>(method, path, body).pipe(timeout(Constants.httpTimeout)));
+  }
+
+  /**
+   * The same request without its time-out, sent anew on every subscription: for a caller that repeats failed
+   * attempts and puts the time-out around all of them.
+   */
+  untimed<T>(method: HttpMethod, path: string, body?: unknown): Observable<T> {
+    return this.http.request<T>(method, Constants.api.host + path, { body: body === undefined ? null : JSON.stringify(body) });
   }
 
   get<T>(path: string): Promise<T> {

@@ -30,6 +30,7 @@ import {
   vendorById,
   type SeedVendor,
 } from '../seed/vendors';
+import { isInArrears } from './payments';
 import { PROMOTION_INVALID, baseOf, orderOf, promotionByCode, promotionById, refusalOf, totalPrice } from './pricing';
 import { freeSlots, isFree, timeslot, type BookedCheck } from './slots';
 
@@ -48,7 +49,7 @@ const FINISHED: readonly number[] = [Status.Cancelled, Status.Completed, Status.
 const CANCELLABLE: readonly number[] = [Status.Pending, Status.EnRoute];
 const RATEABLE: readonly number[] = [Status.WashCompleted, Status.Completed, Status.Refunded];
 const RequestStatus = BookingRequestStatus;
-const ErrorId = { VehicleInActiveBooking: 1000, TeamUnavailable: 1003, PaymentTypeNotSupported: 1010 } as const;
+const ErrorId = { VehicleInActiveBooking: 1000, AccountInArrears: 1002, TeamUnavailable: 1003, PaymentTypeNotSupported: 1010 } as const;
 const WASH_TYPE_NAMES: Readonly<Record<number, string>> = { 1: 'Express', 2: 'Deluxe', 3: 'Premium' };
 const PAGE_SIZE = 10;
 /** How long a washer team takes from accepting to arriving, for the live map. */
@@ -243,10 +244,13 @@ export const bookingsApi = apiModule<BookingsState>({
 
     /** The checks every creation shares; a reply when the request is refused, else what the booking is made of. */
     function checkOrder(
+      client: ClientAccount,
       vendor: SeedVendor | null,
       body: Record<string, unknown>,
       productKey: 'productId' | 'productStandardId',
     ): StandinReply | { order: NonNullable<ReturnType<typeof orderOf>>; promotion: ReturnType<typeof promotionById> } {
+      // A client who owes money books nothing until it has paid.
+      if (isInArrears(ctx, client)) return refuse(ErrorId.AccountInArrears);
       if (!vendor) return refuse(ErrorId.TeamUnavailable);
       if (!isIdList(body['vehicleIds']) || body['vehicleIds'].length === 0) return reply(400, 'No vehicle chosen.');
       const paymentType = body['paymentTypeId'];
@@ -323,7 +327,7 @@ export const bookingsApi = apiModule<BookingsState>({
     router.on('POST', 'booking/garage/create', (req) => {
       const body = (req.body ?? {}) as Record<string, unknown>;
       const vendor = vendorById(body['vendorId']);
-      const checked = checkOrder(vendor?.record.type === VendorType.Garage ? vendor : null, body, 'productId');
+      const checked = checkOrder(req.client, vendor?.record.type === VendorType.Garage ? vendor : null, body, 'productId');
       if (!('order' in checked)) return checked;
       const start = parseDateTime(body['dateTimeScheduleStart']);
       const finish = parseDateTime(body['dateTimeScheduleEnd']);
@@ -344,7 +348,7 @@ export const bookingsApi = apiModule<BookingsState>({
       const body = (req.body ?? {}) as Record<string, unknown>;
       const team = teamById(body['teamId']);
       const vendor = team && team.record.id === body['vendorId'] && team.record.driverId === body['driverId'] ? team : null;
-      const checked = checkOrder(vendor, body, 'productId');
+      const checked = checkOrder(req.client, vendor, body, 'productId');
       if (!('order' in checked)) return checked;
       const place = readPlace(body['location']);
       if (!place || !inServiceArea(place)) return reply(400, 'The location lies outside the service area.');
@@ -361,7 +365,7 @@ export const bookingsApi = apiModule<BookingsState>({
       const body = (req.body ?? {}) as Record<string, unknown>;
       const team = teamById(body['teamId']);
       const vendor = team && team.record.driverId === body['driverId'] && !isOnTheRoad(state(), team) ? team : null;
-      const checked = checkOrder(vendor, body, 'productStandardId');
+      const checked = checkOrder(req.client, vendor, body, 'productStandardId');
       if (!('order' in checked)) return checked;
       const place = readPlace(body['location']);
       if (!place || distanceKm(place, vendor!.record) > TEAM_REACH_KM) return reply(400, 'The location lies outside the team’s reach.');

@@ -4,6 +4,7 @@ import { bookingsApi } from './bookings';
 import { paymentsApi } from './payments';
 import { picturesApi } from './pictures';
 import { promotionsApi } from './promotions';
+import { pushLogApi } from './push-log';
 import { serverTimeApi } from './server-time';
 import { vehiclesApi } from './vehicles';
 import { vendorsApi } from './vendors';
@@ -20,4 +21,5 @@ export const apiModules: ApiModule<never>[] = [
   promotionsApi,
   serverTimeApi,
   picturesApi,
+  pushLogApi,
 ] as ApiModule<never>[];

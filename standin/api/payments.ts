@@ -1,6 +1,6 @@
 import type { HostedCards } from '../cards/hosted-page';
 import { apiModule, type StandinContext } from '../context';
-import { PaymentType } from '../records';
+import { PaymentType, type ClientAccount } from '../records';
 import type { ClientRequest, StandinReply } from '../router';
 import { demoClient } from '../seed/clients';
 
@@ -149,6 +149,11 @@ export function hostedCards(ctx: StandinContext): HostedCards {
   };
 }
 
+/** A client owes money when its account says so, or while the `clientInArrears` setting is on and it has not paid. */
+export function isInArrears(ctx: StandinContext, client: ClientAccount): boolean {
+  return client.inArrears || (ctx.config.clientInArrears && !ctx.state(paymentsApi).settled.has(client.id));
+}
+
 export const paymentsApi = apiModule<PaymentsState>({
   name: 'payments',
   seed,
@@ -218,10 +223,7 @@ export const paymentsApi = apiModule<PaymentsState>({
       return { status: 200 };
     });
 
-    // A client owes money when its account says so, or while the `clientInArrears` setting is on and it has not paid.
-    router.on('GET', 'client/isinarrears', ({ client }) => ({
-      body: client.inArrears || (ctx.config.clientInArrears && !state().settled.has(client.id)),
-    }));
+    router.on('GET', 'client/isinarrears', ({ client }) => ({ body: isInArrears(ctx, client) }));
 
     // The body is the card's id itself, not a record.
     router.on('POST', 'client/pay', (req) => {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { VersionProvider } from '../../services/version-provider';
 import { VersionPage } from './version';
@@ -13,6 +14,7 @@ describe('VersionPage', () => {
         { provide: VersionProvider, useValue: { validateApplicationVersion: (go: () => void) => continuations.push(go) } },
       ],
     });
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/version');
     const fixture = TestBed.createComponent(VersionPage);
     await fixture.whenStable();
     const page: HTMLElement = fixture.nativeElement;
@@ -28,5 +30,21 @@ describe('VersionPage', () => {
     expect(navigateRoot).not.toHaveBeenCalled();
     continuations[0]();
     expect(navigateRoot.mock.calls).toEqual([['/booking-dashboard']]);
+  });
+
+  it('leaves a screen opened while the check ran (a tapped push message) where it is', async () => {
+    let go!: () => void;
+    const navigateRoot = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NavController, useValue: { navigateRoot } },
+        { provide: VersionProvider, useValue: { validateApplicationVersion: (continuation: () => void) => (go = continuation) } },
+      ],
+    });
+    const url = vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/version');
+    await TestBed.createComponent(VersionPage).whenStable();
+    url.mockReturnValue('/booking-status');
+    go();
+    expect(navigateRoot).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { VersionProvider } from '../../services/version-provider';
 import { registerIcons } from '../../platform/icons';
@@ -27,12 +28,16 @@ import { registerIcons } from '../../platform/icons';
 export class VersionPage implements OnInit {
   protected readonly versionProvider = inject(VersionProvider);
   protected readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
 
   constructor() {
     registerIcons('menu-outline');
   }
 
   ngOnInit(): void {
-    this.versionProvider.validateApplicationVersion(() => void this.navCtrl.navigateRoot('/booking-dashboard'));
+    // The check may take a while: a screen opened meanwhile (a tapped push message) stays.
+    this.versionProvider.validateApplicationVersion(() => {
+      if (this.router.url.split(/[?#]/, 1)[0] === '/version') void this.navCtrl.navigateRoot('/booking-dashboard');
+    });
   }
 }

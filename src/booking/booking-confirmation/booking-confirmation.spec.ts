@@ -8,8 +8,12 @@ import type { BookingConfirmationState } from '../../models/navigation-states';
 import type { Product, ProductExtra } from '../../models/product-records';
 import type { Timeslot } from '../../models/timeslot-records';
 import type { Vendor } from '../../models/vendor-records';
+import { BookingProvider } from '../../services/booking-provider';
+import { LocalNotificationsProvider } from '../../services/local-notifications-provider';
 import { PromotionsProvider } from '../../services/promotions-provider';
 import { ResourceProvider } from '../../services/resource-provider';
+import { ServerTimeProvider } from '../../services/server-time-provider';
+import { StorageProvider } from '../../services/storage-provider';
 import { VehicleProvider } from '../../services/vehicle-provider';
 import { VendorProvider } from '../../services/vendor-provider';
 import { arriveWith, screenFakes } from '../../testing/screen-fakes';
@@ -80,7 +84,12 @@ function render(state: BookingConfirmationState, answers: { validate?: () => Pro
       onWillDismiss: async () => ({ data: modalAnswers.shift() }),
     })),
   };
-  const creation = { confirmGarageBooking: vi.fn(), confirmMobileScheduleBooking: vi.fn(), confirmMobileBooking: vi.fn() };
+  // The creations themselves are tested on their own; here only which one a tap starts.
+  const creation = {
+    confirmGarageBooking: vi.spyOn(BookingCreation.prototype, 'confirmGarageBooking').mockResolvedValue(undefined),
+    confirmMobileScheduleBooking: vi.spyOn(BookingCreation.prototype, 'confirmMobileScheduleBooking').mockResolvedValue(undefined),
+    confirmMobileBooking: vi.spyOn(BookingCreation.prototype, 'confirmMobileBooking').mockResolvedValue(undefined),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
@@ -91,10 +100,12 @@ function render(state: BookingConfirmationState, answers: { validate?: () => Pro
       { provide: VehicleProvider, useValue: { getVehicleMakeName: async (id: number) => ({ 90: 'Toyota', 94: 'Volkswagen' })[id] } },
       { provide: ResourceProvider, useValue: { getVendorImage: async () => null, getDriverImage: async () => null } },
       { provide: PromotionsProvider, useValue: { automatic: () => Promise.reject(new HttpErrorResponse({ status: 404 })) } },
+      // Only the creations and the wait talk to these, and this suite replaces the creations.
+      { provide: BookingProvider, useValue: {} },
+      { provide: ServerTimeProvider, useValue: {} },
+      { provide: StorageProvider, useValue: {} },
+      { provide: LocalNotificationsProvider, useValue: {} },
     ],
-  });
-  TestBed.overrideComponent(BookingConfirmationPage, {
-    set: { providers: [{ provide: BookingCreation, useValue: { ...creation, screenLeaving: vi.fn(), screenDestroyed: vi.fn() } }] },
   });
   arriveWith(state as unknown as Record<string, unknown>);
   const fixture = TestBed.createComponent(BookingConfirmationPage);
@@ -113,6 +124,8 @@ function render(state: BookingConfirmationState, answers: { validate?: () => Pro
   };
   return { fixture, page, el, fakes, vendors, validate, modals, modalAnswers, creation, redraw, checkboxes, tick };
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('BookingConfirmationPage', () => {
   it('shows the order with the slot and every vehicle, and the product with its price and unticked extras', async () => {

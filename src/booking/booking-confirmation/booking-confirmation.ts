@@ -41,7 +41,9 @@ import { BookingProductExtraList } from '../booking-product-extra-list/booking-p
 import { ConfirmationProductSelectPage } from '../confirmation-product-select/confirmation-product-select';
 import { ConfirmationTimeSelectPage } from '../confirmation-time-select/confirmation-time-select';
 import { PromotionsInput } from '../promotions-input/promotions-input';
-import { BookingCreation, type ConfirmationFields } from './booking-creation';
+import { bookingCreation, type ConfirmationFields } from './booking-creation';
+import { onDemandWait } from './on-demand-wait';
+import { WaitingOverlay } from '../../components/waiting-overlay/waiting-overlay';
 import { alternativesOf, priceCardFor, unticked } from './confirmation-rules';
 
 /** An order the slot must still fit: the product, the ticked extras' ids, and the tick that led to it (none for a product change). */
@@ -60,7 +62,6 @@ const NO_PRODUCTS: StandardProducts = { express: [], deluxe: [], premium: [] };
   templateUrl: './booking-confirmation.html',
   styleUrl: './booking-confirmation.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [BookingCreation],
   imports: [
     IonHeader,
     IonToolbar,
@@ -83,15 +84,17 @@ const NO_PRODUCTS: StandardProducts = { express: [], deluxe: [], premium: [] };
     BookingConfirmationPricing,
     BookingConfirmationPricingWithTax,
     BookingConfirmationPricingWithTaxPromo,
+    WaitingOverlay,
   ],
 })
-export class BookingConfirmationPage implements ConfirmationFields {
+export class BookingConfirmationPage {
   protected readonly vendorProvider = inject(VendorProvider);
   protected readonly toastProvider = inject(ToastProvider);
   private readonly vehicleProvider = inject(VehicleProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
-  private readonly creation = inject(BookingCreation);
+  protected readonly wait = onDemandWait();
+  private readonly creation = bookingCreation(this.wait);
   protected readonly requests = screenRequests();
 
   // Taken once, when the screen arrives: a return to the screen keeps the client's ticks, slot and price.
@@ -132,11 +135,11 @@ export class BookingConfirmationPage implements ConfirmationFields {
   constructor() {
     registerIcons('arrow-back', 'create-outline', 'chevron-down', 'chevron-up', 'close-circle');
     void this.showVehicles();
-    inject(DestroyRef).onDestroy(() => this.creation.screenDestroyed());
+    inject(DestroyRef).onDestroy(() => this.wait.destroy());
   }
 
   ionViewWillLeave(): void {
-    this.creation.screenLeaving();
+    this.wait.leave();
   }
 
   /** The make's name comes from the list of makes, which the vehicle list has loaded before. */
@@ -166,21 +169,45 @@ export class BookingConfirmationPage implements ConfirmationFields {
   }
 
   confirmBooking(): Promise<void> {
+    // While a creation runs, a request waits or a booking exists, a tap creates nothing more.
+    if (!this.creation.canCreate()) return Promise.resolve();
     if (this.vendor.type === VendorType.Garage) return this.confirmGarageBooking();
     if (this.vendor.type === VendorType.Mobile) return this.timeslot() ? this.confirmMobileScheduleBooking() : this.confirmMobileBooking();
     return Promise.resolve();
   }
 
   confirmGarageBooking(): Promise<void> {
-    return this.creation.confirmGarageBooking(this);
+    return this.creation.confirmGarageBooking(this.fields());
   }
 
   confirmMobileScheduleBooking(): Promise<void> {
-    return this.creation.confirmMobileScheduleBooking(this);
+    return this.creation.confirmMobileScheduleBooking(this.fields());
   }
 
   confirmMobileBooking(): Promise<void> {
-    return this.creation.confirmMobileBooking(this);
+    return this.creation.confirmMobileBooking(this.fields());
+  }
+
+  /** What a creation sends, read at the tap; a garage's refused slot is replaced on the screen by the one offered. */
+  private fields(): ConfirmationFields {
+    const timeslot = this.timeslot;
+    return {
+      payment: this.payment,
+      vendor: this.vendor,
+      product: this.product(),
+      vehicleIds: this.getVehicleIds(),
+      productExtraIds: this.getProductExtraIds(),
+      get timeslot() {
+        return timeslot();
+      },
+      set timeslot(slot) {
+        timeslot.set(slot || null);
+      },
+      // Only a washer team's booking sends the place, and the location confirmation always hands on its address.
+      location: { ...this.location, address: this.location.address ?? '' },
+      note: this.note(),
+      selectedPromo: this.selectedPromo(),
+    };
   }
 
   /** An extras change as the list reports it; nothing (after a product change) clears the extras. */

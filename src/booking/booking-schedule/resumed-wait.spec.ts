@@ -2,7 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import type { BookingRequest, BookingRequestStatusResult } from '../../models/booking-records';
 import type { ServerTimeWithTimeout } from '../../models/timeslot-records';
 import { pending } from '../../testing/screen-fakes';
-import { NOT_REACHED, ON_THEIR_WAY, ResumedWait, type ResumedWaitServices } from './resumed-wait';
+import { NOT_REACHED, ON_THEIR_WAY } from '../booking-request-completion';
+import { ResumedWait, type ResumedWaitServices } from './resumed-wait';
 
 const REQUEST: BookingRequest = { id: 41, timestamp: '2027-05-03T10:00:00+02:00' };
 /** The server's clock `seconds` after the request, in the request's offset. */
@@ -171,9 +172,10 @@ describe('the resumed on-demand wait', () => {
     const { wait, s, push } = setUp({});
     await wait.start();
     s.bookingProvider.details.mockRejectedValueOnce(new HttpErrorResponse({ status: 500 }));
-    push(1);
     s.bookingProvider.bookingRequestStatus.mockResolvedValueOnce({ status: 1, bookingId: 3 });
+    push(1);
     await settle();
+    expect(s.bookingProvider.details).toHaveBeenCalledWith(3);
     expect(s.navigation.navigateDashboard).toHaveBeenCalledWith(true);
     expect(s.loading.dismiss).toHaveBeenCalledTimes(1);
     expect(s.http.handleError).toHaveBeenCalledTimes(1);

@@ -1,38 +1,32 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ErrorHandler, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { inject, signal } from '@angular/core';
 import type { BookingRequest } from '../../models/booking-records';
 import { BookingRequestStatus } from '../../models/enums';
-import { parseOffsetDateTime } from '../../models/time-formats';
+import { offsetHours, parseOffsetDateTime } from '../../models/time-formats';
 import { AppLifecycle, type Unsubscribe } from '../../platform/app-lifecycle';
-import { BookingProvider } from '../../services/booking-provider';
 import { Events, type EventSubscription } from '../../services/events';
-import { HttpClientProvider } from '../../services/http-client-provider';
-import { LoadingProvider } from '../../services/loading-provider';
-import { NavigationProviderService } from '../../services/navigation-provider-service';
 import { ServerTimeProvider } from '../../services/server-time-provider';
 import { StorageProvider } from '../../services/storage-provider';
-import { ToastProvider } from '../../services/toast-provider';
-
-export const NOT_REACHED = 'Whoops! Your selected Sudorist could not be reached.';
-export const ON_THEIR_WAY = 'Success! Your Sudorist is on their way.';
+import {
+  NOT_REACHED,
+  acceptedBookingId,
+  completionServices,
+  elapsedSeconds,
+  handleSuccessfullMobileBookingRequest,
+  isAccepted,
+  reportFailure,
+  type CompletionServices,
+} from '../booking-request-completion';
 
 /** Statuses by which the server says it does not know the request (any more, or for this client). */
 const UNKNOWN_REQUEST = new Set([403, 404]);
 
 /** What the wait talks to; the screen hands the app's own services, tests hand fakes. */
-export interface ResumedWaitServices {
+export interface ResumedWaitServices extends CompletionServices {
   readonly storage: Pick<StorageProvider, 'get' | 'remove'>;
-  readonly bookingProvider: Pick<BookingProvider, 'bookingRequestStatus' | 'details'>;
   readonly serverTimeProvider: Pick<ServerTimeProvider, 'getServerTimeWithOnDemandTimeout'>;
   readonly events: Pick<Events, 'subscribe'>;
   readonly lifecycle: Pick<AppLifecycle, 'onResume'>;
-  readonly navCtrl: Pick<NavController, 'navigateRoot'>;
-  readonly navigation: Pick<NavigationProviderService, 'navigateDashboard'>;
-  readonly loading: Pick<LoadingProvider, 'present' | 'dismiss'>;
-  readonly toast: Pick<ToastProvider, 'presentDefault' | 'presentSuccess'>;
-  readonly http: Pick<HttpClientProvider, 'handleError'>;
-  readonly errorHandler: Pick<ErrorHandler, 'handleError'>;
 }
 
 /**
@@ -100,12 +94,11 @@ export class ResumedWait {
   /** The seconds left by the server's clock, read in the offset of the request's own time; null after a failure. */
   private async timeRemaining(): Promise<number | null> {
     const requested = parseOffsetDateTime(this.bookingRequestTimestamp);
-    const offsetHours = requested ? (requested.wallClock - requested.instant) / 3_600_000 : 0;
     try {
-      const answer = await this.s.serverTimeProvider.getServerTimeWithOnDemandTimeout(offsetHours);
-      const now = parseOffsetDateTime(answer.serverTime);
-      if (!requested || !now || !Number.isFinite(answer.onDemandTimeout)) throw new TypeError('Server time without a time or time-out');
-      return answer.onDemandTimeout - Math.trunc((now.instant - requested.instant) / 1000);
+      const answer = await this.s.serverTimeProvider.getServerTimeWithOnDemandTimeout(requested ? offsetHours(requested) : 0);
+      const elapsed = elapsedSeconds(this.bookingRequestTimestamp, answer.serverTime);
+      if (elapsed === null || !Number.isFinite(answer.onDemandTimeout)) throw new TypeError('Server time without a time or time-out');
+      return answer.onDemandTimeout - elapsed;
     } catch (error) {
       if (!this.destroyed && !this.completed) this.fail(error);
       return null;
@@ -162,39 +155,23 @@ export class ResumedWait {
     this.completed = true;
     this.stopCountdown();
     this.unsubscribe();
-    if (status !== BookingRequestStatus.Accepted) {
+    if (!isAccepted(status)) {
       this.idle();
       void this.s.toast.presentDefault(NOT_REACHED);
       return this.forget();
     }
-    let id = bookingId;
-    if (id == null) {
-      try {
-        id = (await this.s.bookingProvider.bookingRequestStatus(this.bookingRequestId!)).bookingId ?? null;
-      } catch (error) {
-        if (this.destroyed) return;
-        // The booking may exist: the entry stays, so that the next visit asks again.
-        this.idle();
-        return this.fail(error);
-      }
-      if (this.destroyed) return;
-    }
-    void this.forget();
-    await this.handleSuccessfullMobileBookingRequest(id!);
-  }
-
-  private async handleSuccessfullMobileBookingRequest(bookingId: number): Promise<void> {
-    this.s.loading.present();
-    void this.s.toast.presentSuccess(ON_THEIR_WAY);
+    let id: number;
     try {
-      const booking = await this.s.bookingProvider.details(bookingId);
-      this.s.loading.dismiss();
-      await this.s.navCtrl.navigateRoot('/booking-status', { state: { booking } });
+      id = await acceptedBookingId(this.s, this.bookingRequestId!, bookingId);
     } catch (error) {
-      this.s.navigation.navigateDashboard(true);
-      this.s.loading.dismiss();
-      this.fail(error);
+      if (this.destroyed) return;
+      // The booking may exist: the entry stays, so that the next visit asks again.
+      this.idle();
+      return this.fail(error);
     }
+    if (this.destroyed) return;
+    void this.forget();
+    await handleSuccessfullMobileBookingRequest(this.s, id);
   }
 
   private idle(): void {
@@ -221,27 +198,17 @@ export class ResumedWait {
   /** The last step of every failure, after the screen has been put right. */
   private fail(error: unknown): void {
     this.isBusy.set(false);
-    try {
-      this.s.http.handleError(error);
-    } catch (raised) {
-      this.s.errorHandler.handleError(raised);
-    }
+    reportFailure(this.s, error);
   }
 }
 
 /** The wait of the screen being created, with the app's services. */
 export function resumedWait(): ResumedWait {
   return new ResumedWait({
+    ...completionServices(),
     storage: inject(StorageProvider),
-    bookingProvider: inject(BookingProvider),
     serverTimeProvider: inject(ServerTimeProvider),
     events: inject(Events),
     lifecycle: inject(AppLifecycle),
-    navCtrl: inject(NavController),
-    navigation: inject(NavigationProviderService),
-    loading: inject(LoadingProvider),
-    toast: inject(ToastProvider),
-    http: inject(HttpClientProvider),
-    errorHandler: inject(ErrorHandler),
   });
 }

@@ -81,7 +81,7 @@ describe('BookingStatusPage', () => {
       get: vi.fn(async () => ({ vendors: (options.preferred ?? []).map((id) => ({ id, name: 'x' })) })),
       addVendor: vi.fn(async (_vendor: unknown) => undefined),
     };
-    const reminders = { cancelUpcomingWashNotification: vi.fn(async (_id: number) => undefined) };
+    const reminders = { cancel: vi.fn((_id: number) => undefined) };
     const dashboard = { navigateDashboard: vi.fn() };
     const modals = {
       created: [] as Record<string, unknown>[],
@@ -290,7 +290,7 @@ describe('BookingStatusPage', () => {
       expect(s.modals.created).toHaveLength(1);
       expect(s.modals.created[0]!['componentProps']).toEqual({ fee: named });
       expect(s.bookings.cancelConfirm).toHaveBeenCalledWith(5016);
-      expect(s.reminders.cancelUpcomingWashNotification).toHaveBeenCalledWith(5016);
+      expect(s.reminders.cancel).toHaveBeenCalledWith(5016);
       expect(s.toast.presentSuccess).toHaveBeenCalledWith('Booking cancelled.');
       expect(s.dashboard.navigateDashboard).toHaveBeenCalledWith(true);
       expect(s.fakes.loader.shown).toBe(0);
@@ -324,7 +324,7 @@ describe('BookingStatusPage', () => {
       const s = render();
       s.bookings.cancelConfirm.mockRejectedValueOnce(new HttpErrorResponse({ status: 422 }));
       await tapCancel(s);
-      expect(s.reminders.cancelUpcomingWashNotification).toHaveBeenCalledWith(5016);
+      expect(s.reminders.cancel).toHaveBeenCalledWith(5016);
       expect(s.fakes.nav.navigateRoot).toHaveBeenCalledWith('/payments-settle');
       expect(s.toast.presentDefault).toHaveBeenCalledWith('Booking has been cancelled but payment has failed.');
       expect(s.dashboard.navigateDashboard).not.toHaveBeenCalled();
@@ -335,7 +335,7 @@ describe('BookingStatusPage', () => {
       s.bookings.cancelConfirm.mockRejectedValueOnce(new HttpErrorResponse({ status: 500 }));
       await tapCancel(s);
       expect(s.fakes.http.handleError).toHaveBeenCalledTimes(1);
-      expect(s.reminders.cancelUpcomingWashNotification).not.toHaveBeenCalled();
+      expect(s.reminders.cancel).not.toHaveBeenCalled();
       expect(s.dashboard.navigateDashboard).not.toHaveBeenCalled();
       expect(s.fakes.loader.shown).toBe(0);
     });

@@ -139,7 +139,7 @@ export class BookingStatusPage {
     inject(DestroyRef).onDestroy(() => {
       resume.unsubscribe();
       push.unsubscribe();
-      if (shown && this.bookingOnScreen.id() === shown.id) this.bookingOnScreen.clear();
+      if (shown) this.bookingOnScreen.clear(shown.id);
     });
     if (shown) this.updateBookingStatus();
   }
@@ -218,7 +218,7 @@ export class BookingStatusPage {
     const outcome = await this.requests.send(() => this.bookingProvider.cancelConfirm(bookingId), { 422: () => (feeUnpaid = true) });
     if (!outcome.ok && !feeUnpaid) return;
     // Cancelled either way: the wash will not take place, so neither will its reminder.
-    void this.localNotificationsProvider.cancelUpcomingWashNotification(bookingId);
+    this.localNotificationsProvider.cancel(bookingId);
     if (feeUnpaid) {
       void this.navCtrl.navigateRoot('/payments-settle');
       void this.toastProvider.presentDefault('Booking has been cancelled but payment has failed.');
