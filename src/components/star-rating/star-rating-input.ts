@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../platform/icons';
 
@@ -14,7 +14,7 @@ import { registerIcons } from '../../platform/icons';
           [attr.aria-checked]="star.value === rating()"
           [attr.aria-label]="star.value === 1 ? '1 star' : star.value + ' stars'"
           [disabled]="readOnly()"
-          (click)="rating.set(star.value)"
+          (click)="ratingChange.emit(star.value)"
         >
           <ion-icon [name]="star.filled ? 'star' : 'star-outline'" aria-hidden="true"></ion-icon>
         </button>
@@ -42,8 +42,9 @@ import { registerIcons } from '../../platform/icons';
   imports: [IonIcon],
 })
 export class StarRatingInput {
-  /** The stars chosen; null or 0 while none is. */
-  readonly rating = model<number | null>(null);
+  /** The stars chosen; null or 0 while none is. The screen holds the rating and sets it from `ratingChange`. */
+  readonly rating = input<number | null>(null);
+  readonly ratingChange = output<number>();
   readonly readOnly = input(false);
   readonly max = input(5);
   readonly label = input('Rating');

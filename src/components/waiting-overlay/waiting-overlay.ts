@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterRenderEffect, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+} from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 export const WAITING_TEXT = 'Please wait while we confirm with your Sudorist';
@@ -32,7 +42,12 @@ export class WaitingOverlay {
   private backButton: { unsubscribe(): void } | null = null;
 
   constructor() {
-    afterRenderEffect(() => (this.open() ? this.cover() : this.uncover()));
+    const injector = inject(Injector);
+    // The cover's dialog is focused once it is drawn, so the change is applied after the next render.
+    effect(() => {
+      const open = this.open();
+      afterNextRender(() => (open ? this.cover() : this.uncover()), { injector });
+    });
     inject(DestroyRef).onDestroy(() => this.uncover());
   }
 
