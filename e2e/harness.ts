@@ -288,7 +288,7 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
 /**
  * Page script text of a function `(key, value)` that writes a value into the app's store, in its "__clientdb"
  * database. It waits for the app to have opened its store once (a signed-out start at "/" does, once the landing has
- * shown); what it writes takes effect at the next start of the app.
+ * shown); the app finds the value the next time it reads that key from the store.
  */
 const PUT_IN_APP_STORE = `async (key, value) => {
   const request = (req) => new Promise((ok, fail) => { req.onsuccess = () => ok(req.result); req.onerror = () => fail(req.error); });
@@ -311,8 +311,9 @@ const PUT_IN_APP_STORE = `async (key, value) => {
 }`;
 
 /**
- * Writes a value into the app's store as the app keeps a plain (unsealed) value, for the app to find at its next
- * start. Written as page script text so that nothing of the test's own compilation travels into the page.
+ * Writes a value into the app's store as the app keeps a plain (unsealed) value, e.g. a waiting request for a screen
+ * that reads it when it opens. Written as page script text so that nothing of the test's own compilation travels
+ * into the page.
  */
 export async function storeValue(page: Page, key: string, value: unknown): Promise<void> {
   await page.evaluate(`(${PUT_IN_APP_STORE})(${JSON.stringify(key)}, ${JSON.stringify(value)})`);
@@ -320,8 +321,9 @@ export async function storeValue(page: Page, key: string, value: unknown): Promi
 
 /**
  * Puts an access token into the browser's store the way the app keeps one: sealed with AES-GCM under
- * the non-extractable key in the "sudora-keys" database, in the app's store (see `storeValue` for when).
- * Written as page script text so that nothing of the test's own compilation travels into the page.
+ * the non-extractable key in the "sudora-keys" database, in the app's store once the app has opened it. It takes
+ * effect at the next start of the app. Written as page script text so that nothing of the test's own compilation
+ * travels into the page.
  */
 export async function storeAccessToken(page: Page, token: string): Promise<void> {
   const script = `(async (token) => {
