@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it, mock } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, expectNoSeriousA11yViolations, useE2e } from './harness';
+import { DEMO, callStandin, eventually, expectNoSeriousA11yViolations, useE2e } from './harness';
 
 const WRONG_CODE = 'Unfortunately your password reset could not be processed';
 
@@ -31,12 +31,7 @@ async function enterCode(page: Page, code: string): Promise<void> {
 }
 
 async function login(url: string, password: string): Promise<number> {
-  const res = await fetch(`${url}/api/client/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo@sudora.test', password }),
-  });
-  return res.status;
+  return (await callStandin(url, 'POST', 'client/login', { username: DEMO.username, password })).status;
 }
 
 describe('password reset', () => {

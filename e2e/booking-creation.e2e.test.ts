@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { allowLocation, demoToken, eventually, expectNoSeriousA11yViolations, openSignedIn, useE2e } from './harness';
+import { allowLocation, callStandin, demoToken, eventually, expectNoSeriousA11yViolations, openSignedIn, useE2e } from './harness';
 import { shownState } from './schedule-flow';
 
 const CREATE = 'booking/garage/create';
@@ -105,11 +105,11 @@ describe('creating a garage booking', () => {
   it('a slot taken meanwhile offers the next one, and "Accept time slot" books that one', async () => {
     const garage = await openGarageConfirmation();
     // Another of the client's cars takes the slot while the confirmation is open.
-    const token = await demoToken(e2e);
-    const taken = await fetch(`${e2e.standin.url}/api/${CREATE}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify({
+    const taken = await callStandin(
+      e2e.standin.url,
+      'POST',
+      CREATE,
+      {
         cardId: null,
         vendorId: garage.vendor.id,
         vehicleIds: [2],
@@ -119,8 +119,9 @@ describe('creating a garage booking', () => {
         productExtraIds: [],
         promotionId: null,
         paymentTypeId: 2,
-      }),
-    });
+      },
+      await demoToken(e2e),
+    );
     assert.equal(taken.status, 200);
 
     await confirm().click();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { CAPE_TOWN, eventually, expectNoSeriousA11yViolations, openSignedIn, useE2e } from './harness';
+import { CAPE_TOWN, callStandin, demoToken, eventually, expectNoSeriousA11yViolations, openSignedIn, useE2e } from './harness';
 
 const SPARKLE = CAPE_TOWN;
 const FALLBACK = '-33.9103454,18.4216702';
@@ -90,16 +90,8 @@ describe('the booking map', () => {
   });
 
   it('choosing cash where no team takes it offers "Sudorist Update"; "Switch" back to the card brings the teams back', async () => {
-    const all = await fetch(`${e2e.standin.url}/api/client/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'demo@sudora.test', password: 'sudora1' }),
-    }).then((r) => r.json() as Promise<{ auth: { accessToken: string } }>);
-    const teams = (await fetch(`${e2e.standin.url}/api/vendor/mobile/nearest/distance`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${all.auth.accessToken}` },
-      body: JSON.stringify(SPARKLE),
-    }).then((r) => r.json())) as Team[];
+    const token = await demoToken(e2e);
+    const teams = (await callStandin<Team[]>(e2e.standin.url, 'POST', 'vendor/mobile/nearest/distance', SPARKLE, token)).body;
     const cardOnly = teams.filter((t) => !t.paymentTypes.includes(2));
     assert.ok(cardOnly.length > 3);
     await e2e.control.next({ path: 'vendor/mobile/nearest/distance', body: cardOnly });

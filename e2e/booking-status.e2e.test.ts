@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { allowLocation, eventually, expectNoSeriousA11yViolations, openSignedIn, useE2e, type E2e } from './harness';
+import {
+  allowLocation,
+  callStandin,
+  demoToken,
+  eventually,
+  expectNoSeriousA11yViolations,
+  openSignedIn,
+  useE2e,
+  type E2e,
+} from './harness';
 
 /** A coming booking of the demo client with a washer team. */
 const TEAM_BOOKING = 5016;
@@ -13,15 +22,9 @@ describe('the booking status screen', () => {
 
   /** Makes the stand-in list only that booking as active, as it is now, so that the dashboard's list offers just it. */
   async function onlyActive(bookingId: number): Promise<void> {
-    const login = await fetch(`${e2e.standin.url}/api/client/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'demo@sudora.test', password: 'sudora1' }),
-    });
-    const token = ((await login.json()) as { auth: { accessToken: string } }).auth.accessToken;
-    const res = await fetch(`${e2e.standin.url}/api/booking/${bookingId}`, { headers: { authorization: `Bearer ${token}` } });
+    const booking = await callStandin(e2e.standin.url, 'GET', `booking/${bookingId}`, undefined, await demoToken(e2e));
     // Once when the dashboard's map is ready, once more when the client opens the list.
-    await e2e.control.next({ path: 'booking/active/client', body: [await res.json()], times: 2 });
+    await e2e.control.next({ path: 'booking/active/client', body: [booking.body], times: 2 });
   }
 
   /** The dashboard, then the booking's "View" or "Rate" in its list of bookings. */

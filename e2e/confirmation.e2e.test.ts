@@ -1,28 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { eventually, expectNoSeriousA11yViolations, useE2e, watchEvents, type E2e } from './harness';
+import { callStandin, demoToken, eventually, expectNoSeriousA11yViolations, useE2e, watchEvents } from './harness';
 import { openSchedule } from './schedule-flow';
 
 const GREEN_POINT = { id: 202, teamId: 302, name: 'Green Point Go-Wash' };
-
-/** The demo client's own token, for setting up what the client would have set up in the app before. */
-async function demoToken(e2e: E2e): Promise<string> {
-  const res = await fetch(`${e2e.standin.url}/api/client/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo@sudora.test', password: 'sudora1' }),
-  });
-  return ((await res.json()) as { auth: { accessToken: string } }).auth.accessToken;
-}
-
-async function api(e2e: E2e, token: string, method: string, path: string, body?: unknown): Promise<void> {
-  const res = await fetch(`${e2e.standin.url}/api/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${method} ${path}: ${res.status}`);
-}
 
 /** The next day on which the washer teams work (Monday to Saturday in Cape Town), as the date picker takes it. */
 function nextWorkday(now: Date): string {
@@ -43,9 +24,11 @@ describe('the booking confirmation', () => {
    * Deluxe Wash costs R150 before VAT at 15 %.
    */
   async function openConfirmation(): Promise<void> {
+    // What the client would have set up in the app before.
     const token = await demoToken(e2e);
-    await api(e2e, token, 'PATCH', 'vehicle/2/default', {});
-    await api(e2e, token, 'POST', 'preference/preferredvendor', GREEN_POINT.id);
+    const defaultCar = await callStandin(e2e.standin.url, 'PATCH', 'vehicle/2/default', {}, token);
+    const preferred = await callStandin(e2e.standin.url, 'POST', 'preference/preferredvendor', GREEN_POINT.id, token);
+    assert.deepEqual([defaultCar.status, preferred.status], [200, 200]);
     // The schedule's date picker takes a day only once the screen has fully entered.
     await openSchedule(e2e, () =>
       page().evaluate(`document.addEventListener('ionViewDidEnter', (e) => (window.entered ??= []).push(e.target.tagName), true)`),

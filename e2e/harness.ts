@@ -141,6 +141,9 @@ export function useE2e(): E2e {
   };
 }
 
+/** The demo client's sign-in, as the stand-in's seed has it. */
+export const DEMO = { username: 'demo@sudora.test', password: 'sudora1' } as const;
+
 export interface ApiAnswer<T = unknown> {
   readonly status: number;
   readonly body: T;
@@ -168,16 +171,30 @@ export function useStandinApi() {
     get control() {
       return control;
     },
-    async call<T = unknown>(method: string, path: string, body?: unknown, token?: string | null): Promise<ApiAnswer<T>> {
-      const res = await fetch(`${standin.url}/api/${path}`, {
-        method,
-        headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await res.text();
-      return { status: res.status, body: (text ? JSON.parse(text) : null) as T };
+    call<T = unknown>(method: string, path: string, body?: unknown, token?: string | null): Promise<ApiAnswer<T>> {
+      return callStandin<T>(standin.url, method, path, body, token);
     },
   };
+}
+
+/**
+ * Calls a REST route of the stand-in at `url` as the app does: a JSON body, the bearer token when one is given. An
+ * empty answer has a null body.
+ */
+export async function callStandin<T = unknown>(
+  url: string,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string | null,
+): Promise<ApiAnswer<T>> {
+  const res = await fetch(`${url}/api/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: (text ? JSON.parse(text) : null) as T };
 }
 
 /** Waits until `check` holds, polling; for what the stand-in receives after the screen changed. */
@@ -269,21 +286,51 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
 }
 
 /**
+ * Page script text of a function `(key, value)` that writes a value into the app's store, in its "__clientdb"
+ * database. It waits for the app to have opened its store once (a signed-out start at "/" does, once the landing has
+ * shown); the app finds the value the next time it reads that key from the store.
+ */
+const PUT_IN_APP_STORE = `async (key, value) => {
+  const request = (req) => new Promise((ok, fail) => { req.onsuccess = () => ok(req.result); req.onerror = () => fail(req.error); });
+  // The app's library makes its database in two openings: the table is there after the second.
+  const openStore = async () => {
+    if (!(await indexedDB.databases()).some((db) => db.name === '__clientdb')) return null;
+    const db = await request(indexedDB.open('__clientdb'));
+    if (db.objectStoreNames.contains('_ionickv')) return db;
+    db.close();
+    return null;
+  };
+  let store = await openStore();
+  for (let waited = 0; !store; waited += 50) {
+    if (waited > 10000) throw new Error('the app has not opened its store');
+    await new Promise((r) => setTimeout(r, 50));
+    store = await openStore();
+  }
+  await request(store.transaction('_ionickv', 'readwrite').objectStore('_ionickv').put(value, key));
+  store.close();
+}`;
+
+/**
+ * Writes a value into the app's store as the app keeps a plain (unsealed) value, e.g. a waiting request for a screen
+ * that reads it when it opens. Written as page script text so that nothing of the test's own compilation travels
+ * into the page.
+ */
+export async function storeValue(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(`(${PUT_IN_APP_STORE})(${JSON.stringify(key)}, ${JSON.stringify(value)})`);
+}
+
+/**
  * Puts an access token into the browser's store the way the app keeps one: sealed with AES-GCM under
- * the non-extractable key in the "sudora-keys" database, in the "__clientdb" store. It needs the app
- * to have opened its store once (a signed-out start at "/" does, once the landing has shown; this waits
- * for it), and takes effect at the next start of the app.
- * Written as page script text so that nothing of the test's own compilation travels into the page.
+ * the non-extractable key in the "sudora-keys" database, in the app's store once the app has opened it. It takes
+ * effect at the next start of the app. Written as page script text so that nothing of the test's own compilation
+ * travels into the page.
  */
 export async function storeAccessToken(page: Page, token: string): Promise<void> {
   const script = `(async (token) => {
     const request = (req) => new Promise((ok, fail) => { req.onsuccess = () => ok(req.result); req.onerror = () => fail(req.error); });
-    const open = (name, version, upgrade) => {
-      const req = version ? indexedDB.open(name, version) : indexedDB.open(name);
-      if (upgrade) req.onupgradeneeded = () => upgrade(req.result);
-      return request(req);
-    };
-    const keys = await open('sudora-keys', 1, (db) => db.createObjectStore('keys'));
+    const open = indexedDB.open('sudora-keys', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('keys');
+    const keys = await request(open);
     let key = await request(keys.transaction('keys').objectStore('keys').get('token-key'));
     if (!key) {
       key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
@@ -293,22 +340,7 @@ export async function storeAccessToken(page: Page, token: string): Promise<void>
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token)));
     const base64 = (bytes) => btoa(String.fromCharCode(...bytes));
-    // The app's library makes its database in two openings: the table is there after the second.
-    const openStore = async () => {
-      if (!(await indexedDB.databases()).some((db) => db.name === '__clientdb')) return null;
-      const db = await open('__clientdb');
-      if (db.objectStoreNames.contains('_ionickv')) return db;
-      db.close();
-      return null;
-    };
-    let store = await openStore();
-    for (let waited = 0; !store; waited += 50) {
-      if (waited > 10000) throw new Error('the app has not opened its store');
-      await new Promise((r) => setTimeout(r, 50));
-      store = await openStore();
-    }
-    await request(store.transaction('_ionickv', 'readwrite').objectStore('_ionickv').put({ iv: base64(iv), data: base64(data) }, 'accessToken'));
-    store.close();
+    await (${PUT_IN_APP_STORE})('accessToken', { iv: base64(iv), data: base64(data) });
   })(${JSON.stringify(token)})`;
   await page.evaluate(script);
 }
@@ -325,14 +357,9 @@ export async function openSignedIn(e2e: E2e, path: string): Promise<void> {
 
 /** A token of the demo client from the stand-in's log-in request, for what a test does at the stand-in as the client. */
 export async function demoToken(e2e: Pick<E2e, 'standin'>): Promise<string> {
-  const res = await fetch(`${e2e.standin.url}/api/client/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo@sudora.test', password: 'sudora1' }),
-  });
-  const answer = (await res.json()) as { auth?: { accessToken?: string } };
-  const token = answer.auth?.accessToken;
-  if (!token) throw new Error(`the demo client could not sign in: ${res.status}`);
+  const answer = await callStandin<{ auth?: { accessToken?: string } } | null>(e2e.standin.url, 'POST', 'client/login', DEMO);
+  const token = answer.body?.auth?.accessToken;
+  if (!token) throw new Error(`the demo client could not sign in: ${answer.status}`);
   return token;
 }
 
@@ -354,8 +381,8 @@ export async function signInOnLoginScreen(e2e: E2e): Promise<void> {
   // The dashboard that the sign-in leads to starts its map without location alerts.
   await allowLocation(e2e);
   await e2e.open('/login');
-  await page.getByRole('textbox', { name: 'Email' }).fill('demo@sudora.test');
-  await page.getByLabel('Password', { exact: true }).fill('sudora1');
+  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO.username);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.waitForURL('**/booking-dashboard');
 }

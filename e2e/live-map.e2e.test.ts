@@ -1,27 +1,26 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { allowLocation, eventually, expectNoSeriousA11yViolations, openSignedIn, useE2e, type E2e } from './harness';
+import {
+  allowLocation,
+  callStandin,
+  demoToken,
+  eventually,
+  expectNoSeriousA11yViolations,
+  openSignedIn,
+  useE2e,
+  type E2e,
+} from './harness';
 
 const PLACE = { latitude: -33.9249, longitude: 18.4241, address: '1 Long St, Cape Town' };
 const TEAM_ICON = 'assets/img/map/map-mobile-blue.png';
 
 /** Makes an on-demand booking of the demo client that team 301 has accepted: on its way from now. */
 async function bookingOnItsWay(e2e: E2e): Promise<number> {
-  const call = async <T>(token: string | null, method: string, path: string, body?: unknown): Promise<T> => {
-    const res = await fetch(`${e2e.standin.url}/api/${path}`, {
-      method,
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await res.json()) as T;
-  };
-  const login = await call<{ auth: { accessToken: string } }>(null, 'POST', 'client/login', {
-    username: 'demo@sudora.test',
-    password: 'sudora1',
-  });
-  const token = login.auth.accessToken;
-  const products = await call<{ deluxe: { id: number }[] }>(token, 'POST', 'vendor/201/products/standard', 2);
-  const request = await call<{ id: number }>(token, 'POST', 'v3/bookingrequest', {
+  const token = await demoToken(e2e);
+  const call = async <T>(method: string, path: string, body?: unknown): Promise<T> =>
+    (await callStandin<T>(e2e.standin.url, method, path, body, token)).body;
+  const products = await call<{ deluxe: { id: number }[] }>('POST', 'vendor/201/products/standard', 2);
+  const request = await call<{ id: number }>('POST', 'v3/bookingrequest', {
     cardId: null,
     teamId: 301,
     driverId: 401,
@@ -33,7 +32,7 @@ async function bookingOnItsWay(e2e: E2e): Promise<number> {
     paymentTypeId: 2,
   });
   await e2e.control.config({ bookingRequestAnswerAfterMs: 0 });
-  return (await call<{ bookingId: number }>(token, 'GET', `v2/bookingrequest/${request.id}/status`)).bookingId;
+  return (await call<{ bookingId: number }>('GET', `v2/bookingrequest/${request.id}/status`)).bookingId;
 }
 
 /** How far a "lat,lng" text lies from the client, in degrees. */

@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { type E2e, allowLocation, eventually, expectNoSeriousA11yViolations, openSignedIn, useE2e, useStandinApi } from './harness';
+import {
+  type E2e,
+  allowLocation,
+  callStandin,
+  demoToken,
+  eventually,
+  expectNoSeriousA11yViolations,
+  openSignedIn,
+  useE2e,
+  useStandinApi,
+} from './harness';
 import { asDemoClient } from './standin-demo';
 
 /**
@@ -14,11 +24,7 @@ async function openWithCardElement(e2e: E2e, path: string): Promise<void> {
 
 /** What the stand-in's arrears check answers the demo client now. */
 async function inArrears(e2e: E2e): Promise<unknown> {
-  const call = (path: string, init: RequestInit) =>
-    fetch(`${e2e.standin.url}/api/${path}`, { ...init, headers: { 'content-type': 'application/json', ...init.headers } });
-  const login = await call('client/login', { method: 'POST', body: JSON.stringify({ username: 'demo@sudora.test', password: 'sudora1' }) });
-  const token = ((await login.json()) as { auth: { accessToken: string } }).auth.accessToken;
-  return (await call('client/isinarrears', { headers: { authorization: `Bearer ${token}` } })).json();
+  return (await callStandin(e2e.standin.url, 'GET', 'client/isinarrears', undefined, await demoToken(e2e))).body;
 }
 
 /** The demo client's payment methods in the default country, as the list shows them. */

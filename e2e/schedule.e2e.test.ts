@@ -1,36 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { eventually, expectNoSeriousA11yViolations, useE2e, type E2e } from './harness';
+import { callStandin, demoToken, eventually, expectNoSeriousA11yViolations, storeValue, useE2e } from './harness';
 import { openSchedule as open, shownState } from './schedule-flow';
-
-/** The demo client's own token, for requests the test makes as the app would. */
-async function demoToken(e2e: E2e): Promise<string> {
-  const res = await fetch(`${e2e.standin.url}/api/client/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo@sudora.test', password: 'sudora1' }),
-  });
-  return ((await res.json()) as { auth: { accessToken: string } }).auth.accessToken;
-}
-
-async function api<T>(e2e: E2e, token: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${e2e.standin.url}/api/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as T;
-}
-
-/** Writes a value into the app's store as the app keeps it; the app must have opened its store once. */
-async function storeValue(e2e: E2e, key: string, value: unknown): Promise<void> {
-  await e2e.page.evaluate(`(async ([key, value]) => {
-    const request = (req) => new Promise((ok, fail) => { req.onsuccess = () => ok(req.result); req.onerror = () => fail(req.error); });
-    const db = await request(indexedDB.open('__clientdb'));
-    await request(db.transaction('_ionickv', 'readwrite').objectStore('_ionickv').put(value, key));
-    db.close();
-  })(${JSON.stringify([key, value])})`);
-}
 
 describe('the booking schedule', () => {
   const e2e = useE2e();
@@ -103,8 +74,9 @@ describe('the booking schedule', () => {
   it('resumes a stored waiting request with the dial, and at expiry an accepted answer fetches the booking', async () => {
     await e2e.control.config({ onDemandTimeout: 45, bookingRequestAnswerAfterMs: 40_000 });
     const token = await demoToken(e2e);
-    const products = await api<{ deluxe: { id: number }[] }>(e2e, token, 'POST', 'vendor/201/products/standard', 1);
-    const request = await api<{ id: number; timestamp: string }>(e2e, token, 'POST', 'v3/bookingrequest', {
+    const call = <T>(path: string, body: unknown) => callStandin<T>(e2e.standin.url, 'POST', path, body, token);
+    const products = (await call<{ deluxe: { id: number }[] }>('vendor/201/products/standard', 1)).body;
+    const { body: request } = await call<{ id: number; timestamp: string }>('v3/bookingrequest', {
       cardId: null,
       teamId: 301,
       driverId: 401,
@@ -117,7 +89,7 @@ describe('the booking schedule', () => {
     });
     // 30 of its 45 seconds have gone by the server's clock when the screen opens; the team answers at 40.
     await openSchedule(async () => {
-      await storeValue(e2e, 'currentMobileBooking', request);
+      await storeValue(e2e.page, 'currentMobileBooking', request);
       await e2e.control.advanceClock(30_000);
     });
 

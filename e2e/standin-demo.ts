@@ -1,7 +1,5 @@
 import { beforeEach } from 'node:test';
-import type { ApiAnswer, useStandinApi } from './harness';
-
-export const DEMO = { username: 'demo@sudora.test', password: 'sudora1' } as const;
+import { DEMO, type ApiAnswer, type useStandinApi } from './harness';
 
 /** Signs the demo client in before each test; the returned call speaks with its token. */
 export function asDemoClient(api: ReturnType<typeof useStandinApi>) {

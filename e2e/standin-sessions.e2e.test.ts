@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { useStandinApi } from './harness';
-import { DEMO, asDemoClient } from './standin-demo';
+import { DEMO, useStandinApi } from './harness';
+import { asDemoClient } from './standin-demo';
 
 const NEW_CLIENT = {
   username: 'fresh@sudora.test',
