@@ -17,7 +17,8 @@ import { HistoryItemLocationDisplay } from './history-item-location-display';
 import { HistoryItemProcessStages } from './history-item-process-stages';
 import { HistoryItemProductDisplay } from './history-item-product-display';
 import { HistoryItemVehicleDisplay } from './history-item-vehicle-display';
-import { HistoryItemVendorDisplay, VENDOR_PLACEHOLDER } from './history-item-vendor-display';
+import { VENDOR_PLACEHOLDER } from '../vendor-profiles/vendor-picture';
+import { HistoryItemVendorDisplay } from './history-item-vendor-display';
 
 /** The navigation state of `history-info`: the entry of the tapped row. */
 export interface HistoryInfoState {

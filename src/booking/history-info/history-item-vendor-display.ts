@@ -5,8 +5,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import type { Vendor } from '../../models/vendor-records';
 import { StarRating } from '../../components/star-rating/star-rating';
-
-export const VENDOR_PLACEHOLDER = 'assets/img/vendor/SD_Placeholder-vendor_2.png';
+import { VENDOR_PLACEHOLDER } from '../vendor-profiles/vendor-picture';
 
 /** The card "Sudorist Details": the client's rating, the picture and the name. */
 @Component({

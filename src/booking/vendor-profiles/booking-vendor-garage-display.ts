@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -7,10 +7,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Vendor } from '../../models/vendor-records';
-import { HttpClientProvider } from '../../services/http-client-provider';
 import { arrivalState } from '../../services/navigation-state';
 import { ResourceProvider } from '../../services/resource-provider';
-import { VENDOR_PLACEHOLDER, pictureOf } from './vendor-picture';
+import { sudoristPicture } from './vendor-picture';
 
 /** The garage that will wash: its picture, address, name and figures. */
 @Component({
@@ -27,7 +26,7 @@ import { VENDOR_PLACEHOLDER, pictureOf } from './vendor-picture';
     <ion-content>
       <ion-card>
         <div class="person">
-          <img [src]="picture()" alt="Garage" />
+          <img [src]="picture.source()" alt="Garage" />
           <p>{{ vendor?.address }}</p>
         </div>
       </ion-card>
@@ -52,26 +51,12 @@ import { VENDOR_PLACEHOLDER, pictureOf } from './vendor-picture';
 })
 export class BookingVendorGarageDisplayPage {
   private readonly resourceProvider = inject(ResourceProvider);
-  private readonly http = inject(HttpClientProvider);
-  private readonly errorHandler = inject(ErrorHandler);
 
   protected readonly vendor = (arrivalState()['vendor'] as Vendor | undefined) ?? null;
-  protected readonly picture = signal(VENDOR_PLACEHOLDER);
+  protected readonly picture = sudoristPicture();
 
   constructor() {
-    if (this.vendor) void this.loadPicture(this.vendor.id);
-  }
-
-  private async loadPicture(id: number): Promise<void> {
-    try {
-      this.picture.set(pictureOf(await this.resourceProvider.getVendorImage(id)));
-    } catch (error) {
-      // No toast for a missing picture: the placeholder stays, and the failure is only reported.
-      try {
-        this.http.handleError(error, false);
-      } catch (raised) {
-        this.errorHandler.handleError(raised);
-      }
-    }
+    const id = this.vendor?.id;
+    if (id !== undefined) void this.picture.load(() => this.resourceProvider.getVendorImage(id));
   }
 }
