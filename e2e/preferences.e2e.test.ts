@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, expectNoSeriousA11yViolations, openSignedIn, useE2e } from './harness';
+import { eventually, expectNoSeriousA11yViolations, front, openSignedIn, useE2e } from './harness';
 
 const screen = (page: Page) => page.locator('app-preferences');
 
@@ -14,7 +14,7 @@ async function changesSent(e2e: ReturnType<typeof useE2e>) {
 
 /** Opens the side menu from the current screen and picks an entry. */
 async function openFromMenu(page: Page, title: string): Promise<void> {
-  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await (await front(page)).locator('ion-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: title }).click();
 }
 
@@ -60,9 +60,9 @@ describe('preferences', () => {
     await openSignedIn(e2e, '/preferences');
     assert.deepEqual(await shownValues(page), { push: true, washClass: 'Deluxe' });
     await openFromMenu(page, 'Help');
-    await page.locator('app-help-landing ion-title', { hasText: 'Help' }).waitFor();
+    await (await front(page, 'app-help-landing')).locator('ion-title', { hasText: 'Help' }).waitFor();
     await openFromMenu(page, 'Preferences');
-    await page.waitForURL('**/preferences');
+    await front(page, 'app-preferences');
     assert.deepEqual(await shownValues(page), { push: true, washClass: 'Deluxe' });
     assert.equal((await e2e.control.requests('preference')).length, 1);
   });
