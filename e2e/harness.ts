@@ -238,7 +238,7 @@ const SHOWN_SCREENS = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 export async function front(page: Page, element?: string): Promise<Locator> {
   const wanted = element?.toUpperCase();
   await eventually(
-    () => page.evaluate((selector) => [...document.querySelectorAll(selector)].map((el) => el.tagName), SHOWN_SCREENS),
+    () => page.evaluate((selector) => Array.from(document.querySelectorAll(selector), (el) => el.tagName), SHOWN_SCREENS),
     (screens) => screens.length === 1 && (wanted === undefined || screens[0] === wanted),
     10000,
   ).catch((error: Error) => {
