@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { allowLocation, callStandin, demoToken, eventually, openSignedIn, type E2e } from './harness';
+import { allowLocation, callStandin, demoToken, eventually, front, openSignedIn, type E2e } from './harness';
 
 /**
  * Opens the dashboard at the tests' client position and goes on with "Wash Me" in Mobile mode to "Select Wash Time";
- * `before` runs on the dashboard first. Gives the name of the team the map selected.
+ * `before` runs on the dashboard first. Gives the name of the team the map selected, once the schedule screen has
+ * fully entered (its date picker takes a day only from then on).
  */
 export async function openSchedule(e2e: E2e, before?: () => Promise<void>): Promise<string> {
   const page = e2e.page;
@@ -17,7 +18,7 @@ export async function openSchedule(e2e: E2e, before?: () => Promise<void>): Prom
   );
   await page.locator('app-wash-me-button button').click();
   await page.waitForURL('**/booking-schedule');
-  await page.getByText('Select Wash Time').waitFor();
+  await (await front(page, 'app-booking-schedule')).getByText('Select Wash Time').waitFor();
   return team;
 }
 
