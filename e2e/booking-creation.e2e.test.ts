@@ -78,7 +78,14 @@ describe('creating a garage booking', () => {
     assert.equal(booking.dateTimeScheduleStart, slot.startTime);
     await status.getByText(garage.vendor.name).first().waitFor();
     await status.getByText('Booking Summary').waitFor();
-    assert.equal(await status.locator('ion-back-button:visible').count(), 0, 'the status screen is the root');
+    // As the root it is the only screen left in the stack: the confirmation and the dashboard beneath it are gone.
+    await eventually(
+      () =>
+        page()
+          .locator('ion-router-outlet > .ion-page')
+          .evaluateAll((screens) => screens.map((s) => s.tagName.toLowerCase())),
+      (screens) => screens.length === 1 && screens[0] === 'app-booking-status',
+    );
   }
 
   it('a slot later today creates the booking, confirms it and opens its status screen', async () => {
