@@ -60,7 +60,6 @@ const vendorHeading = (screen: Locator, name: string) =>
 describe('the booking dashboard', () => {
   const e2e = useE2e();
   const page = () => e2e.page;
-  const activeColumn = () => page().locator('app-booking-product-select .column.activeWash');
   const timeLabel = () => page().locator('app-booking-time-select .label');
 
   async function openDashboard(): Promise<void> {
