@@ -6,6 +6,7 @@ import {
   demoToken,
   eventually,
   expectNoSeriousA11yViolations,
+  front,
   openSignedIn,
   useE2e,
   type E2e,
@@ -51,22 +52,19 @@ describe('the live map', () => {
     await page().clock.install();
     await allowLocation(e2e);
     await openSignedIn(e2e, '/booking-dashboard');
-    await page()
-      .getByRole('button', { name: /^Bookings: / })
-      .click();
-    const popover = page().locator('ion-popover');
+    await (await front(page(), 'app-booking-dashboard')).getByRole('button', { name: /^Bookings: / }).click();
+    const popover = page().getByRole('dialog', { name: 'Bookings' });
     await popover.locator('ion-row', { hasText: '- Mobile' }).getByRole('button', { name: 'View' }).click();
     await page().waitForURL('**/booking-status');
 
-    await page().getByText('Track Your Sudorist').waitFor();
-    const map = page().locator('app-booking-live-map');
+    const status = await front(page(), 'app-booking-status');
+    await status.getByText('Track Your Sudorist').waitFor();
+    const map = status.locator('app-booking-live-map');
     const team = map.locator(`img.standin-marker[data-icon="${TEAM_ICON}"]`);
     await team.waitFor();
     const first = await team.getAttribute('data-position');
     await map.locator('svg.standin-lines polyline').waitFor();
-    await page()
-      .getByText(/Estimated Arrival - \d+ mins?/)
-      .waitFor();
+    await status.getByText(/Estimated Arrival - \d+ mins?/).waitFor();
     const route = `booking/${bookingId}/driver/route`;
     assert.equal((await e2e.control.requests(route)).length, 1);
     await expectNoSeriousA11yViolations(page());
