@@ -282,6 +282,54 @@ describe('the on-demand wait on the confirmation screen', () => {
     });
   });
 
+  describe('coming back to the screen after a screen above it (a push alert\'s "View")', () => {
+    it.each([
+      ['still waits at the server', 'waits', WAITING],
+      ['was accepted meanwhile', 'status', ACCEPTED],
+      ['was declined meanwhile', 'dashboard', DECLINED],
+    ])('a request that %s: %s', async (_case, outcome, answer) => {
+      const { wait, s, order, push, statusAsked } = setUp(20);
+      wait.waitForDriversResponse(REQUEST);
+      await settle();
+      wait.leave();
+      // Unseen while away: the screen above had the message.
+      push(answer.status);
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(statusAsked()).toBe(0);
+      s.serverTimeProvider.getServerTimeWithOffset.mockResolvedValueOnce(after(35));
+      s.bookingProvider.bookingRequestStatus.mockResolvedValueOnce(answer);
+      wait.enter();
+      expect(wait.overlayOpen()).toBe(true);
+      await settle();
+      expect(statusAsked()).toBe(1);
+      expect(order).toEqual(outcome === 'waits' ? [] : outcome === 'status' ? ['root /booking-status'] : ['dashboard']);
+      expect([wait.overlayOpen(), wait.pending()]).toEqual([outcome === 'waits', outcome === 'waits']);
+      if (outcome !== 'waits') return;
+      // The countdown goes on from the time the server says is left.
+      expect([wait.bookingRequestId, wait.bookingRequestTimeLimit()]).toEqual([REQUEST.id, 25]);
+      await vi.advanceTimersByTimeAsync(25_000);
+      expect(statusAsked()).toBe(2);
+      expect(order).toEqual(['dashboard']);
+    });
+
+    it.each([
+      ['the first arrival', false],
+      ['a return after the wait has ended', true],
+    ])('%s waits for nothing', async (_case, ended) => {
+      const { wait, s, statusAsked } = setUp(59);
+      if (ended) {
+        wait.waitForDriversResponse(REQUEST);
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(s.toast.presentDefault).toHaveBeenCalledWith(NOT_REACHED);
+        wait.leave();
+      }
+      const asked = statusAsked();
+      wait.enter();
+      await settle();
+      expect([wait.overlayOpen(), wait.pending(), statusAsked()]).toEqual([false, false, asked]);
+    });
+  });
+
   it('leaving the screen closes the overlay and ends the wait; later answers, pushes and resumes change nothing', async () => {
     const check = pending<BookingRequestStatusResult>();
     const { wait, s, push, resume, order, handlers } = setUp(59);

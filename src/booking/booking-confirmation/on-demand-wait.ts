@@ -69,6 +69,8 @@ export class OnDemandWait {
   readonly bookingRequestTimeLimit = signal<number | null>(null);
 
   private run: Run | null = null;
+  /** The request that still waited when the client went on to a screen above this one. */
+  private aside: BookingRequest | null = null;
   private readonly subscriptions: EventSubscription[];
 
   /** Subscribes at once: create it while the screen is created. */
@@ -113,12 +115,31 @@ export class OnDemandWait {
     this.overlayOpen.set(true);
   }
 
-  /** The screen is about to be left: the wait ends without a word, and later answers and resumes change nothing. */
+  /**
+   * The screen is about to be left: the wait's display ends without a word, and later answers and resumes change
+   * nothing. A request that still waits is kept for the client's way back.
+   */
   leave(): void {
+    const run = this.run;
+    if (run && !run.ended) this.aside = { id: run.requestId, timestamp: run.timestamp };
     this.stop();
   }
 
+  /**
+   * Back on the screen (a screen opened above it was closed): the request kept on leaving is waited for again, or the
+   * screen would offer "Confirm Booking" for a request that still waits. Its answer may have come meanwhile, unseen
+   * by this screen, so the server is asked at once.
+   */
+  enter(): void {
+    const request = this.aside;
+    this.aside = null;
+    if (!request) return;
+    this.waitForDriversResponse(request);
+    void this.checkStatus(this.run!, isAnswered);
+  }
+
   destroy(): void {
+    this.aside = null;
     this.stop();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
   }
