@@ -138,6 +138,10 @@ export class BookingConfirmationPage {
     inject(DestroyRef).onDestroy(() => this.wait.destroy());
   }
 
+  ionViewWillEnter(): void {
+    this.wait.enter();
+  }
+
   ionViewWillLeave(): void {
     this.wait.leave();
   }

@@ -11,6 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { BookingScheduleState } from '../../models/navigation-states';
 import type { CalendarDate } from '../../models/timeslot-records';
 import type { TeamTimeslot, Vendor } from '../../models/vendor-records';
+import { DateField } from '../../components/date-field/date-field';
 import { registerIcons } from '../../platform/icons';
 import { BookingProvider } from '../../services/booking-provider';
 import { arrivalState } from '../../services/navigation-state';
@@ -59,6 +60,7 @@ type Bounds = ReturnType<typeof dateBounds>;
     BookingScheduleUpcoming,
     BookingScheduleNextAvailable,
     ContactUs,
+    DateField,
   ],
 })
 export class BookingSchedulePage implements OnInit {
