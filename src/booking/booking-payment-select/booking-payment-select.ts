@@ -32,6 +32,9 @@ import { alternativeOffer } from './payment-offer';
 
 export const CASH_ADDED = 'Cash payment method added.';
 
+/** The framework marks a pop-over modal but gives it no role; the widget's pop-overs are named by their divider. */
+const PAYMENTS_DIALOG = { role: 'dialog', 'aria-label': 'Payments' } as const;
+
 /** The card entry screens by gateway; they are opened by their routes until they exist as modals. */
 const CARD_ENTRY_ROUTES: Readonly<Record<CardProvider, string>> = {
   [CardProvider.PeachPayments]: '/add-peach-payments-payment-card',
@@ -130,6 +133,7 @@ export class BookingPaymentSelect implements OnInit, OnChanges {
     const popover = await this.popoverCtrl.create({
       component: PaymentsSelectPage,
       componentProps: { payments: this.paymentMethods(), selectedPayment: this.selectedPaymentMethod() },
+      htmlAttributes: PAYMENTS_DIALOG,
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<{ selectedPayment?: PaymentMethod }>();
@@ -143,7 +147,11 @@ export class BookingPaymentSelect implements OnInit, OnChanges {
     const types = this.paymentTypes()?.types;
     if (!types) return;
     const { AddPaymentMethod } = await import('../../payments/add-payment-method/add-payment-method');
-    const popover = await this.popoverCtrl.create({ component: AddPaymentMethod, componentProps: { types } });
+    const popover = await this.popoverCtrl.create({
+      component: AddPaymentMethod,
+      componentProps: { types },
+      htmlAttributes: PAYMENTS_DIALOG,
+    });
     await popover.present();
     const { data } = await popover.onDidDismiss<{ type?: PaymentType }>();
     if (data?.type === PaymentType.Cash) await this.addCash();
