@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Device } from '../../platform/device';
 import { InAppBrowser } from '../../platform/in-app-browser';
@@ -32,7 +32,8 @@ async function open(opener: { pageSrc?: string } = {}, { onDevice = true, checko
       { provide: Device, useValue: onDevice ? new FakeDevice().onPhone('android') : new FakeDevice() },
       { provide: PaymentsProvider, useValue: payments },
       { provide: LocationAddressProvider, useValue: { getCountryId: () => 201 } },
-      { provide: ModalController, useValue: modal },
+      // Only a screen opened as a modal finds the modal it sits in.
+      ...(opener === MODAL ? [{ provide: IonModalToken, useValue: modal }] : []),
     ],
   });
   if (opener.pageSrc && opener !== MODAL) arriveWith(opener);
@@ -141,6 +142,13 @@ describe('app-add-peach-payments-payment-card', () => {
     expect(screen.endings()).toEqual([ending]);
     expect(screen.toast.presentSuccess).not.toHaveBeenCalled();
     expect(screen.toast.presentError).not.toHaveBeenCalled();
+  });
+
+  it('"Back" on the screen after the card page was opened closes the browser and the modal with true', async () => {
+    const screen = await open(MODAL, { onDevice: false });
+    screen.backButton()!.click();
+    expect(screen.page.closed).toBe(true);
+    expect(screen.endings()).toEqual(['modal true']);
   });
 
   it('a page that fails to load closes the browser and ends the screen instead of leaving it hidden under the loader', async () => {

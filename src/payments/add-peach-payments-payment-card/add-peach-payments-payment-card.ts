@@ -63,13 +63,17 @@ export class AddPeachPaymentsPaymentCardPage {
     void this.open();
   }
 
-  /** Leaves without a result: the browser, when open, closes with the screen. */
+  /**
+   * Leaves; an open browser closes with the screen. Once the card page was opened a card may have been added there,
+   * so the widget that opened the screen as a modal looks again.
+   */
   protected back(): void {
+    const opened = this.page !== null;
     this.over = true;
     this.stopWatching();
     this.page?.close();
     this.hideLoader();
-    this.ending.end(false);
+    this.ending.end(opened);
   }
 
   private async open(): Promise<void> {
