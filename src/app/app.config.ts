@@ -36,7 +36,8 @@ export function appConfig(reporting: ErrorReporting): ApplicationConfig {
       ...providePlatformLayers(),
       // Error reporting starts once the first screen has shown; errors raised before then wait for it. The
       // alert component is fetched then too, so that the offline alert can show without the network, and the
-      // store is opened (a failure meets the next read or write again, which reports it).
+      // store is opened (a failure meets the next read or write again, which reports it). From then on the client
+      // can close overlays that overlap, which can leave the screens hidden from screen readers: that is settled too.
       provideEnvironmentInitializer(() => {
         const injector = inject(Injector);
         const storage = inject(StorageProvider);
@@ -44,6 +45,7 @@ export function appConfig(reporting: ErrorReporting): ApplicationConfig {
           reporting.init({ dsn: Constants.errorReportingDsn, release: Constants.version.number });
           alertController(injector).catch(() => undefined);
           storage.ready().catch(() => undefined);
+          import('../services/overlay-root-lock').then(({ keepScreensReachable }) => keepScreensReachable(document)).catch(() => undefined);
         });
       }),
     ],
