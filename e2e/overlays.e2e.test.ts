@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { allowLocation, callStandin, demoToken, eventually, front, openSignedIn, useE2e, watchEvents } from './harness';
+import { openGarageConfirmation } from './garage-confirmation-flow';
+import { allowLocation, callStandin, demoToken, front, openSignedIn, useE2e, watchEvents } from './harness';
 
 /** Overlays the app opens through the framework's controllers; each leaves the document once it has closed. */
 const OVERLAYS = 'ion-alert, ion-loading, ion-modal, ion-popover, ion-action-sheet';
@@ -20,17 +21,6 @@ async function expectScreenReachable(page: Page, mainButton: string): Promise<vo
   assert.ok(!state.bodyClasses.includes('backdrop-no-scroll'), `the body still cannot scroll: ${state.bodyClasses.join(' ')}`);
   const screen = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
   assert.equal(await screen.getByRole('button', { name: mainButton }).count(), 1, `no button "${mainButton}" for screen readers`);
-}
-
-const CAPE_TOWN_OFFSET_MS = 2 * 3_600_000;
-
-/** 07:00 in Cape Town on the next day the garages work (Monday to Saturday), so that today still has free slots. */
-function nextWorkdayMorning(now: Date): Date {
-  for (let days = 1; ; days++) {
-    const local = new Date(now.getTime() + CAPE_TOWN_OFFSET_MS + days * 86_400_000);
-    if (local.getUTCDay() === 0) continue;
-    return new Date(Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate(), 7) - CAPE_TOWN_OFFSET_MS);
-  }
 }
 
 describe('overlays that close while the loader closes', () => {
@@ -62,24 +52,7 @@ describe('overlays that close while the loader closes', () => {
   });
 
   it('"OK" on an invalid promotion gives the garage confirmation back', async () => {
-    const morning = nextWorkdayMorning(await e2e.control.clock());
-    await e2e.control.setClock(morning);
-    await page().clock.install({ time: morning });
-    await allowLocation(e2e);
-    await openSignedIn(e2e, '/booking-dashboard');
-    await page().locator('app-booking-vendor-display h2').waitFor();
-    await page().locator('ion-segment-button', { hasText: 'Garage' }).click();
-    await eventually(
-      () => page().locator('app-booking-time-select .label').innerText(),
-      (text) => text !== '---',
-    );
-    await eventually(
-      () => page().locator('app-booking-product-select .column.activeWash').innerText(),
-      (text) => /R\d/.test(text),
-    );
-    await page().locator('app-wash-me-button button').click();
-    const confirmation = await front(page(), 'app-booking-confirmation');
-    await confirmation.getByText('Scheduled Time').waitFor();
+    const confirmation = await openGarageConfirmation(e2e);
     await e2e.control.next({ method: 'POST', path: 'booking/garage/create', status: 422, body: { errorId: 1013 } });
 
     await confirmation.getByRole('button', { name: 'Confirm Booking' }).click();
