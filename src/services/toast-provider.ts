@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { activeFooter } from '../platform/active-screen';
+import { activeHeader } from '../platform/active-screen';
 import { toastController } from '../platform/lazy-alerts';
 
 const SHORT_MS = 5000;
@@ -29,18 +29,19 @@ export class ToastProvider {
     // The icons come with the first toast, like the toast component itself: neither weighs on the first screen.
     const [toasts, icons] = await Promise.all([toastController(this.injector), import('../platform/icons')]);
     icons.registerIcons('close-outline');
-    const anchor = activeFooter(document);
+    const anchor = activeHeader(document);
     const toast = await toasts.create({
       message,
       cssClass,
       duration,
       color: cssClass === 'toast-error' ? 'danger' : cssClass === 'toast-success' ? 'success' : 'dark',
       buttons: [{ side: 'end', icon: 'close-outline', role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } }],
-      // Above the screen's footer, never over the button the client has just tapped.
-      position: 'bottom',
+      // At the top, just below the screen's header: a screen's main buttons sit low (in its footer, or at the foot
+      // of a screen without one), and so do the totals the client checks after an answer.
+      position: 'top',
       positionAnchor: anchor ?? undefined,
     });
-    // A screen that has gone meanwhile (the client was led on) leaves the toast at the bottom, never off screen.
+    // A screen that has gone meanwhile (the client was led on) leaves the toast at the top, never off screen.
     if (anchor && !anchor.isConnected) toast.positionAnchor = undefined;
     this.last = toast;
     await toast.present();
