@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { activeHeader } from '../platform/active-screen';
 import { toastController } from '../platform/lazy-alerts';
 
@@ -11,6 +12,7 @@ export class ToastProvider {
   private readonly injector = inject(Injector);
   /** The last toast opened; nothing reads it. */
   private last: HTMLIonToastElement | null = null;
+  private ready: Promise<ToastController> | null = null;
 
   presentError(message: string): Promise<void> {
     return this.present(message, 'toast-error', SHORT_MS);
@@ -24,11 +26,28 @@ export class ToastProvider {
     return this.present(message, 'toast-default', LONG_MS);
   }
 
+  /**
+   * Fetches the toast's code, which the first screen does not carry; the app asks for it once that screen has shown.
+   * Fetched only with the first toast, the message of a request that failed for want of a connection could never show.
+   */
+  prepare(): Promise<ToastController> {
+    if (!this.ready) {
+      const ready = Promise.all([toastController(this.injector), import('../platform/icons')]).then(([toasts, icons]) => {
+        icons.registerIcons('close-outline');
+        return toasts;
+      });
+      this.ready = ready;
+      // A fetch that failed is tried again with the next toast.
+      ready.catch(() => {
+        if (this.ready === ready) this.ready = null;
+      });
+    }
+    return this.ready;
+  }
+
   /** Opens a new toast; toasts already shown stay until their time runs out or they are closed. */
   async present(message: string, cssClass: string, duration = SHORT_MS): Promise<void> {
-    // The icons come with the first toast, like the toast component itself: neither weighs on the first screen.
-    const [toasts, icons] = await Promise.all([toastController(this.injector), import('../platform/icons')]);
-    icons.registerIcons('close-outline');
+    const toasts = await this.prepare();
     const anchor = activeHeader(document);
     const toast = await toasts.create({
       message,
