@@ -17,6 +17,18 @@ describe('formatMoney', () => {
     expect(formatMoney(amount, 'R')).toBe(expected);
   });
 
+  it.each([
+    ['null', 'R', null],
+    ['undefined', 'R', undefined],
+    ['NaN', 'R', NaN],
+    ['infinity', 'R', Infinity],
+    ['the empty text', 'R', ''],
+    ['a text that is no number', 'R', 'abc'],
+    ['a valid amount', 'R12.30', 12.3],
+  ])('a record with %s as its amount shows %s', (_case, expected, amount) => {
+    expect(formatMoney(amount as number | null | undefined, 'R')).toBe(expected);
+  });
+
   it('takes an exact sum as it stands, with the symbol as given', () => {
     expect(formatMoney(new Big(0.1).plus(0.2).plus(0.005), '$')).toBe('$0.31');
   });
