@@ -35,8 +35,10 @@ function exactAmount(amount: Amount | null | undefined): Big | null {
 
 /** The price a client is shown: with tax when the Sudorist is registered for sales tax, else without. */
 export function shownPrice(
-  price: { readonly includingTax: number; readonly excludingTax: number },
-  tax: { readonly isRegistered: boolean },
-): number {
-  return tax.isRegistered ? price.includingTax : price.excludingTax;
+  price: { readonly includingTax: number; readonly excludingTax: number } | null | undefined,
+  tax: { readonly isRegistered: boolean } | null | undefined,
+): number | null {
+  // A record without its price or tax parts shows no amount rather than failing.
+  if (!price) return null;
+  return (tax?.isRegistered ? price.includingTax : price.excludingTax) ?? null;
 }

@@ -21,7 +21,7 @@ import { ThrottledClickDirective } from '../../components/throttled-click';
 import { TimeFromUnixTime } from '../../components/time-from-unix-time';
 import type { Booking } from '../../models/booking-records';
 import { BookingStatus, PaymentType } from '../../models/enums';
-import { formatMoney, shownPrice } from '../../models/money';
+import { type Amount, formatMoney, shownPrice } from '../../models/money';
 import { sameId } from '../../models/record-values';
 import { telLink } from '../../models/tel-link';
 import { registerIcons } from '../../platform/icons';
@@ -107,8 +107,7 @@ export class BookingStatusPage {
     return { make: vehicle?.getMakeName() ?? '', licence: vehicle?.getLicenceNumber() ?? '' };
   });
   protected readonly total = computed(() => {
-    const booking = this.booking();
-    return booking && this.vendor ? shownPrice(booking.totalPrice, this.vendor.tax) : 0;
+    return shownPrice(this.booking()?.totalPrice, this.vendor?.tax);
   });
 
   protected readonly rating = signal<number | null>(null);
@@ -144,7 +143,7 @@ export class BookingStatusPage {
     if (shown) this.updateBookingStatus();
   }
 
-  protected formatMoney(amount: number): string {
+  protected formatMoney(amount: Amount | null | undefined): string {
     return formatMoney(amount, this.currencySymbol);
   }
 
