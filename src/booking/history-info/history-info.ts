@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,7 +17,7 @@ import { HistoryItemLocationDisplay } from './history-item-location-display';
 import { HistoryItemProcessStages } from './history-item-process-stages';
 import { HistoryItemProductDisplay } from './history-item-product-display';
 import { HistoryItemVehicleDisplay } from './history-item-vehicle-display';
-import { VENDOR_PLACEHOLDER } from '../vendor-profiles/vendor-picture';
+import { sudoristPicture } from '../vendor-profiles/vendor-picture';
 import { HistoryItemVendorDisplay } from './history-item-vendor-display';
 
 /** The navigation state of `history-info`: the entry of the tapped row. */
@@ -49,29 +49,19 @@ export interface HistoryInfoState {
 })
 export class HistoryInfoPage {
   protected readonly resourceProvider = inject(ResourceProvider);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly navCtrl = inject(NavController);
 
   protected readonly entry = (arrivalState()['booking'] as BookingHistoryEntry | undefined) ?? null;
-  protected readonly vendorImage = signal(VENDOR_PLACEHOLDER);
+  protected readonly picture = sudoristPicture();
 
   constructor() {
-    if (this.entry) void this.loadVendorImage(this.entry.vendor.id);
+    const id = this.entry?.vendor?.id;
+    if (id !== undefined) void this.picture.load(() => this.resourceProvider.getVendorImage(id));
   }
 
   protected getHelp(): void {
     if (!this.entry) return;
     const state: HelpLandingState = { bookingId: this.entry.booking.id, pageSrc: Constants.pageSrc.history_info_page };
     void this.navCtrl.navigateForward('/help-landing', { state });
-  }
-
-  /** The placeholder stays when the picture cannot be had; the client is not told, only the error report is made. */
-  private async loadVendorImage(vendorId: number): Promise<void> {
-    try {
-      const image = await this.resourceProvider.getVendorImage(vendorId);
-      if (image?.source) this.vendorImage.set(image.source);
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
   }
 }
