@@ -21,6 +21,7 @@ import { ThrottledClickDirective } from '../../components/throttled-click';
 import { TimeFromUnixTime } from '../../components/time-from-unix-time';
 import type { Booking } from '../../models/booking-records';
 import { BookingStatus, PaymentType } from '../../models/enums';
+import { bookingStatusArrival } from '../../models/navigation-states';
 import { type Amount, formatMoney, shownPrice } from '../../models/money';
 import { sameId } from '../../models/record-values';
 import { telLink } from '../../models/tel-link';
@@ -29,7 +30,7 @@ import { BookingOnScreen } from '../../services/booking-on-screen';
 import { BookingProvider } from '../../services/booking-provider';
 import { Events } from '../../services/events';
 import { LocalNotificationsProvider } from '../../services/local-notifications-provider';
-import { arrivalState } from '../../services/navigation-state';
+import { requiredArrival } from '../../services/navigation-state';
 import { NavigationProviderService } from '../../services/navigation-provider-service';
 import { PreferencesProvider } from '../../services/preferences-provider';
 import { screenRequests } from '../../services/requests';
@@ -92,7 +93,7 @@ export class BookingStatusPage {
   private readonly modalCtrl = inject(ModalController);
 
   /** The booking shown; every refresh and every push about it replaces it. */
-  protected readonly booking = signal<Booking | null>((arrivalState()['booking'] as Booking | undefined) ?? null);
+  protected readonly booking = signal<Booking | null>(requiredArrival(bookingStatusArrival)?.booking ?? null);
   /** The Sudorist of the booking the screen opened with, kept for its whole life: its cards fetch their details once. */
   protected readonly vendor = this.booking()?.vendor ?? null;
   protected readonly contactLink = this.vendor?.contactNumber?.trim() ? telLink(this.vendor.contactNumber) : null;

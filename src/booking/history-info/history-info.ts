@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { HelpLandingState } from '../../account/help-landing/help-landing';
 import type { BookingHistoryEntry } from '../../models/booking-records';
 import { Constants } from '../../models/constants';
-import { arrivalState } from '../../services/navigation-state';
+import { type NavigationState, requiredArrival } from '../../services/navigation-state';
 import { ResourceProvider } from '../../services/resource-provider';
 import { HistoryItemLocationDisplay } from './history-item-location-display';
 import { HistoryItemProcessStages } from './history-item-process-stages';
@@ -23,6 +23,13 @@ import { HistoryItemVendorDisplay } from './history-item-vendor-display';
 /** The navigation state of `history-info`: the entry of the tapped row. */
 export interface HistoryInfoState {
   readonly booking: BookingHistoryEntry;
+}
+
+/** Refuses a state without the entry's booking and Sudorist, which every card reads. */
+export function historyInfoArrival(state: NavigationState): HistoryInfoState | null {
+  const entry = state['booking'] as Partial<BookingHistoryEntry> | null | undefined;
+  const ok = typeof entry?.booking === 'object' && entry.booking !== null && typeof entry.vendor === 'object' && entry.vendor !== null;
+  return ok ? (state as unknown as HistoryInfoState) : null;
 }
 
 /** One booking of the history in five cards: Sudorist, location, product, vehicle and the timeline. */
@@ -51,7 +58,7 @@ export class HistoryInfoPage {
   protected readonly resourceProvider = inject(ResourceProvider);
   private readonly navCtrl = inject(NavController);
 
-  protected readonly entry = (arrivalState()['booking'] as BookingHistoryEntry | undefined) ?? null;
+  protected readonly entry = requiredArrival(historyInfoArrival)?.booking ?? null;
   protected readonly picture = sudoristPicture();
 
   constructor() {
