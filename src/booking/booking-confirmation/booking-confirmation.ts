@@ -20,7 +20,8 @@ import { TimeFromUnixTime } from '../../components/time-from-unix-time';
 import type { Promotion } from '../../models/booking-records';
 import { VendorType, WashType } from '../../models/enums';
 import { formatMoney } from '../../models/money';
-import type { BookingConfirmationState } from '../../models/navigation-states';
+import { type BookingConfirmationState, bookingConfirmationArrival } from '../../models/navigation-states';
+import type { Vendor } from '../../models/vendor-records';
 import type { VehicleExtrasChange } from '../../models/pricing';
 import type { Product, ProductExtra, StandardProducts } from '../../models/product-records';
 import type { Timeslot } from '../../models/timeslot-records';
@@ -28,7 +29,7 @@ import { vehicleFromRecord } from '../../models/vehicle-from-record';
 import type { VehicleRecord } from '../../models/vehicle-records';
 import { registerIcons } from '../../platform/icons';
 import { apiResultOf } from '../../models/api-result';
-import { arrivalState } from '../../services/navigation-state';
+import { requiredArrival } from '../../services/navigation-state';
 import { screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { VehicleProvider } from '../../services/vehicle-provider';
@@ -98,15 +99,17 @@ export class BookingConfirmationPage {
   protected readonly requests = screenRequests();
 
   // Taken once, when the screen arrives: a return to the screen keeps the client's ticks, slot and price.
-  private readonly arrival = arrivalState() as Partial<BookingConfirmationState>;
+  // None when the screen was opened without its state: it then shows nothing and leads to the dashboard.
+  protected readonly arrived = requiredArrival(bookingConfirmationArrival);
+  private readonly arrival: Partial<BookingConfirmationState> = this.arrived ?? {};
   readonly payment = this.arrival.payment!;
   readonly vendor = this.arrival.vendor!;
   readonly allProducts: StandardProducts = { ...NO_PRODUCTS, ...this.arrival.allProducts };
   readonly vehicles: readonly VehicleRecord[] = this.arrival.vehicles ?? [];
   protected readonly vehicleModels = this.vehicles.map(vehicleFromRecord);
   readonly location = this.arrival.location!;
-  readonly currency = this.vendor.currency;
-  readonly tax = this.vendor.tax ?? null;
+  readonly currency = this.arrival.vendor?.currency as Vendor['currency'];
+  readonly tax = this.arrival.vendor?.tax ?? null;
 
   private readonly extraList = viewChild(BookingProductExtraList);
 

@@ -322,13 +322,19 @@ export class BookingDashboardPage {
     const payment = this.selectedPayment();
     const vehicles = this.selectedVehicles();
     const product = this.selectedProduct();
-    if (!payment || vehicles.length === 0 || !isRealProduct(product)) {
+    // The empty record the screen starts with counts here: without a garage around there is no product to choose.
+    if (!payment || vehicles.length === 0 || !product) {
       this.markRequired();
       return;
     }
     const vendor = this.selectedVendor();
     if (!vendor) {
       void this.toastProvider.presentDefault(NO_VENDOR_SELECTED);
+      return;
+    }
+    // A garage is never booked with the empty record: its product columns are still to be chosen from.
+    if (!isRealProduct(product)) {
+      this.markRequired();
       return;
     }
     const location = this.location();
