@@ -31,7 +31,8 @@ describe('app shell', () => {
       () => e2e.control.reports(),
       (r) => r.length > 0,
     );
-    // A later error's report arrives after a doubled first one would have.
+    // A later error's report arrives after a doubled first one would have. It is thrown from a task of the page's
+    // own, so that no caller catches it.
     await e2e.page.evaluate(() =>
       setTimeout(() => {
         throw new Error('a later failure');
