@@ -65,7 +65,15 @@ describe('preferences', () => {
     await openFromMenu(page, 'Preferences');
     await front(page, 'app-preferences');
     assert.deepEqual(await shownValues(page), { push: true, washClass: 'Deluxe' });
-    assert.equal((await e2e.control.requests('preference')).length, 1);
+    // The client then changes a preference: a load at the screen's arrival would have been sent before that change.
+    await screen(page).locator('ion-toggle').click();
+    await page.getByText('Marketing Push Notifications updated.').waitFor();
+    assert.deepEqual(
+      (await e2e.control.requests())
+        .filter((r) => r.path === 'preference' || r.path.startsWith(CHANGES[2]))
+        .map((r) => `${r.method} ${r.path}`),
+      ['GET preference', `PATCH ${CHANGES[2]}`],
+    );
   });
 
   it("the client's toggle sends one PATCH and its toast; a value loaded late sends none", async () => {
