@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { allowLocation, eventually, expectNoSeriousA11yViolations, front, openSignedIn, signInOnLoginScreen, useE2e } from './harness';
+import {
+  allowLocation,
+  eventually,
+  expectNoSeriousA11yViolations,
+  failInPage,
+  front,
+  openSignedIn,
+  signInOnLoginScreen,
+  useE2e,
+} from './harness';
 
 type E2e = ReturnType<typeof useE2e>;
 
@@ -75,11 +84,7 @@ describe('maintenance', () => {
       await expectNoSeriousA11yViolations(e2e.page);
 
       // A failure of the page's own is reported after a report of the 503 would have been: it is the only one.
-      await e2e.page.evaluate(() =>
-        setTimeout(() => {
-          throw new Error('a failure after the maintenance screen');
-        }),
-      );
+      await failInPage(e2e.page, 'a failure after the maintenance screen');
       const reports = await eventually(
         () => e2e.control.reports(),
         (r) => r.some((report) => JSON.stringify(report['exception']).includes('a failure after the maintenance screen')),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, eventually, expectNoSeriousA11yViolations, front, signInOnLoginScreen, useE2e, watchEvents } from './harness';
+import { DEMO, eventually, expectNoSeriousA11yViolations, failInPage, front, signInOnLoginScreen, useE2e, watchEvents } from './harness';
 
 const EXPIRED = 'Your session has timed out. Please login again to continue.';
 const WRONG_LOGIN = 'Unfortunately, you could not be authenticated. Please confirm your username and password.';
@@ -52,11 +52,7 @@ describe('the session', () => {
     await expectNoSeriousA11yViolations(e2e.page);
 
     // A failure of a task of the page's own, which no caller catches.
-    await e2e.page.evaluate(() =>
-      setTimeout(() => {
-        throw new Error('a failure while signed in');
-      }),
-    );
+    await failInPage(e2e.page, 'a failure while signed in');
     const reports = await eventually(
       () => e2e.control.reports(),
       (r) => r.some((report) => JSON.stringify(report['exception']).includes('a failure while signed in')),
