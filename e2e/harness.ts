@@ -425,3 +425,17 @@ export async function signInOnLoginScreen(e2e: E2e): Promise<void> {
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.waitForURL('**/booking-dashboard');
 }
+
+/**
+ * Raises an error in the page from a task of its own, which no caller catches: as a failure in one of the app's
+ * tasks reaches the error reporting.
+ */
+export async function failInPage(page: Page, message: string): Promise<void> {
+  await page.evaluate(
+    (text) =>
+      queueMicrotask(() => {
+        throw new Error(text);
+      }),
+    message,
+  );
+}

@@ -11,8 +11,9 @@ import {
   useE2e,
   type E2e,
 } from './harness';
+import { LONG_STREET, teamRequestBody } from './standin-demo';
 
-const PLACE = { latitude: -33.9249, longitude: 18.4241, address: '1 Long St, Cape Town' };
+const PLACE = LONG_STREET;
 const TEAM_ICON = 'assets/img/map/map-mobile-blue.png';
 
 /** Makes an on-demand booking of the demo client that team 301 has accepted: on its way from now. */
@@ -21,17 +22,7 @@ async function bookingOnItsWay(e2e: E2e): Promise<number> {
   const call = async <T>(method: string, path: string, body?: unknown): Promise<T> =>
     (await callStandin<T>(e2e.standin.url, method, path, body, token)).body;
   const products = await call<{ deluxe: { id: number }[] }>('POST', 'vendor/201/products/standard', 2);
-  const request = await call<{ id: number }>('POST', 'v3/bookingrequest', {
-    cardId: null,
-    teamId: 301,
-    driverId: 401,
-    productStandardId: products.deluxe[0]!.id,
-    productExtraIds: [],
-    vehicleIds: [2],
-    location: PLACE,
-    promotionId: null,
-    paymentTypeId: 2,
-  });
+  const request = await call<{ id: number }>('POST', 'v3/bookingrequest', teamRequestBody(products.deluxe[0]!.id));
   await e2e.control.config({ bookingRequestAnswerAfterMs: 0 });
   return (await call<{ bookingId: number }>('GET', `v2/bookingrequest/${request.id}/status`)).bookingId;
 }

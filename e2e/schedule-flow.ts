@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { allowLocation, callStandin, demoToken, eventually, front, openSignedIn, type E2e } from './harness';
+import { teamRequestBody } from './standin-demo';
 
 /**
  * Opens the dashboard at the tests' client position and goes on with "Wash Me" in Mobile mode to "Select Wash Time";
@@ -41,17 +42,7 @@ export async function requestWasherTeam(e2e: E2e): Promise<StoredRequest> {
   const token = await demoToken(e2e);
   const call = <T>(path: string, body: unknown) => callStandin<T>(e2e.standin.url, 'POST', path, body, token);
   const products = (await call<{ deluxe: { id: number }[] }>('vendor/201/products/standard', 1)).body;
-  const { status, body } = await call<StoredRequest>('v3/bookingrequest', {
-    cardId: null,
-    teamId: 301,
-    driverId: 401,
-    productStandardId: products.deluxe[0]!.id,
-    productExtraIds: [],
-    vehicleIds: [2],
-    location: { latitude: -33.9249, longitude: 18.4241, address: '1 Long St, Cape Town' },
-    promotionId: null,
-    paymentTypeId: 2,
-  });
+  const { status, body } = await call<StoredRequest>('v3/bookingrequest', teamRequestBody(products.deluxe[0]!.id));
   if (status !== 200) throw new Error(`the stand-in refused the request: ${status}`);
   return body;
 }
