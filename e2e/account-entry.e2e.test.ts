@@ -1,136 +1,141 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { eventually, expectNoSeriousA11yViolations, useE2e } from './harness';
+import type { Locator } from 'playwright-core';
+import { eventually, expectNoSeriousA11yViolations, framesDrawn, front, useE2e } from './harness';
 
 const WRONG_LOGIN = 'Unfortunately, you could not be authenticated. Please confirm your username and password.';
 const USED_EMAIL = 'This email address has already been used. Please use another or login using the email address.';
 
-/** The native field inside an Ionic input of the current screen. */
-const field = (page: Page, name: string) => page.locator(`.ion-page:not(.ion-page-hidden) ion-input.field-${name} input`);
+/** The native field inside an Ionic input of a screen (from `front`). */
+const field = (screen: Locator, name: string) => screen.locator(`ion-input.field-${name} input`);
 
-async function fillLogin(page: Page, email: string, password: string): Promise<void> {
-  await field(page, 'email').fill(email);
-  await field(page, 'password').fill(password);
+async function fillLogin(screen: Locator, email: string, password: string): Promise<void> {
+  await field(screen, 'email').fill(email);
+  await field(screen, 'password').fill(password);
 }
 
-async function fillAccount(page: Page, values: { email: string; password: string; name: string; surname: string; mobile: string }) {
-  for (const [name, value] of Object.entries(values)) await field(page, name).fill(value);
+async function fillAccount(screen: Locator, values: { email: string; password: string; name: string; surname: string; mobile: string }) {
+  for (const [name, value] of Object.entries(values)) await field(screen, name).fill(value);
 }
 
-/**
- * Whether the app opened `path`, or tried to: a navigation to a path that the route table lacks fails, and its uncaught
- * failure reaches the error handler as a report naming the path.
- */
-async function openedOrTried(e2e: ReturnType<typeof useE2e>, path: string): Promise<boolean> {
-  const seen = async () =>
-    new URL(e2e.page.url()).pathname === `/${path}` || JSON.stringify(await e2e.control.reports()).includes(`'${path}'`);
-  return eventually(seen, (yes) => yes);
-}
+/** The routed screens in the page's stack, hidden ones included: one once a root navigation's transition has ended. */
+const stackedScreens = (e2e: ReturnType<typeof useE2e>) =>
+  e2e.page.locator('ion-router-outlet > .ion-page').evaluateAll((screens) => screens.map((s) => s.tagName.toLowerCase()));
 
 describe('log-in and account creation', () => {
   const e2e = useE2e();
 
   it('a wrong password shows its toast and stays on log-in', async () => {
     await e2e.open('/login');
-    await e2e.page.locator('ion-button.sign-in').waitFor();
+    const login = await front(e2e.page, 'app-login');
+    await login.locator('ion-button.sign-in').waitFor();
     await expectNoSeriousA11yViolations(e2e.page);
-    await fillLogin(e2e.page, 'demo@sudora.test', 'wrong-password1');
-    await e2e.page.locator('ion-button.sign-in').click();
+    await fillLogin(login, 'demo@sudora.test', 'wrong-password1');
+    await login.locator('ion-button.sign-in').click();
     await e2e.page.getByText(WRONG_LOGIN).waitFor();
+    // The client tries again from the same form: by the time that attempt is answered, a navigation set off by the
+    // first failure would have ended.
+    await e2e.page.locator('ion-loading').waitFor({ state: 'detached' });
+    await field(login, 'password').press('Enter');
+    await eventually(
+      () => e2e.control.requests('client/login'),
+      (r) => r.length === 2,
+    );
+    await e2e.page.locator('ion-loading').waitFor({ state: 'detached' });
+    assert.deepEqual(await stackedScreens(e2e), ['app-login']);
     assert.equal(new URL(e2e.page.url()).pathname, '/login');
-    assert.equal((await e2e.control.requests('client/login')).length, 1);
+    assert.equal(await field(await front(e2e.page, 'app-login'), 'email').inputValue(), 'demo@sudora.test');
   });
 
   it("the demo client's log-in stores the token and opens the version check as root", async () => {
+    // A held version keeps the client on the version screen, where the stack can be looked at.
+    await e2e.control.config({ versionVerdict: 3 });
     await e2e.open('/login');
-    await fillLogin(e2e.page, 'demo@sudora.test', 'sudora1');
+    const login = await front(e2e.page, 'app-login');
+    await fillLogin(login, 'demo@sudora.test', 'sudora1');
     const answered = e2e.page.waitForResponse((r) => r.url().endsWith('/api/client/login'));
-    await field(e2e.page, 'password').press('Enter');
+    await field(login, 'password').press('Enter');
     const answer = (await (await answered).json()) as { auth?: { accessToken?: string } };
     await e2e.page.waitForURL('**/version');
-    const [login] = await e2e.control.requests('client/login');
-    assert.deepEqual(login.body, { username: 'demo@sudora.test', password: 'sudora1' });
+    const [sent] = await e2e.control.requests('client/login');
+    assert.deepEqual(sent.body, { username: 'demo@sudora.test', password: 'sudora1' });
     // The version check is sent with the token the log-in answered: it was stored and read back.
-    const [check] = await eventually(
-      () => e2e.control.requests('version/checkapplicationversion'),
-      (r) => r.length > 0,
-    );
+    await e2e.page.locator('ion-alert').getByText('Update Required').waitFor();
+    const [check] = await e2e.control.requests('version/checkapplicationversion');
     assert.ok(answer.auth?.accessToken);
     assert.equal(check.headers['authorization'], `Bearer ${answer.auth.accessToken}`);
-    // Root: nothing to go back to, once the page transition has ended.
-    const pages = await eventually(
-      () => e2e.page.locator('ion-router-outlet > .ion-page').count(),
-      (count) => count === 1,
-    );
-    assert.equal(pages, 1);
+    // Root: once the transition has ended, the log-in screen is gone from the stack, so there is nothing to go back to.
+    await front(e2e.page, 'app-version');
+    assert.deepEqual(await stackedScreens(e2e), ['app-version']);
   });
 
   it('a double tap on "Sign In" sends one log-in, and a retry after the failure sends again', async () => {
     await e2e.control.next({ method: 'POST', path: 'client/login', status: 401, body: {}, delay: 800 });
     await e2e.open('/login');
-    await fillLogin(e2e.page, 'demo@sudora.test', 'wrong-password1');
-    await e2e.page.locator('ion-button.sign-in').evaluate((button: HTMLElement) => {
+    const login = await front(e2e.page, 'app-login');
+    await fillLogin(login, 'demo@sudora.test', 'wrong-password1');
+    await login.locator('ion-button.sign-in').evaluate((button: HTMLElement) => {
       button.click();
       button.click();
     });
-    await field(e2e.page, 'password').press('Enter');
+    await field(login, 'password').press('Enter');
     await e2e.page.getByText(WRONG_LOGIN).first().waitFor();
     assert.equal((await e2e.control.requests('client/login')).length, 1);
 
     // The toast lies over the button for a while; the Enter key reaches the same action.
     await e2e.page.locator('ion-loading').waitFor({ state: 'detached' });
-    await field(e2e.page, 'password').press('Enter');
+    await field(login, 'password').press('Enter');
     await eventually(
       () => e2e.control.requests('client/login'),
       (r) => r.length === 2,
     );
-    assert.equal((await e2e.control.requests('client/login')).length, 2);
   });
 
   it('a field shows its message only after it was changed and left', async () => {
     await e2e.open('/create-account');
-    const messages = e2e.page.locator('.ion-page:not(.ion-page-hidden) .field-message');
-    await field(e2e.page, 'email').focus();
-    await field(e2e.page, 'email').blur();
-    await field(e2e.page, 'mobile').fill('123');
+    const form = await front(e2e.page, 'app-create-account');
+    const messages = form.locator('.field-message');
+    await field(form, 'email').focus();
+    await field(form, 'email').blur();
+    await field(form, 'mobile').fill('123');
+    // Whatever the edit set off has been drawn by then.
+    await framesDrawn(e2e.page);
     assert.deepEqual(await messages.allInnerTexts(), ['', '', '', '', '']);
 
-    await field(e2e.page, 'mobile').blur();
-    await e2e.page.getByText('Mobile cannot be less than 4 characters').waitFor();
+    await field(form, 'mobile').blur();
+    await form.getByText('Mobile cannot be less than 4 characters').waitFor();
     // From then on the line follows every edit, before the field is left again.
-    await field(e2e.page, 'mobile').fill('');
-    await e2e.page.getByText('Required').waitFor();
+    await field(form, 'mobile').fill('');
+    await form.getByText('Required').waitFor();
     assert.deepEqual(
       (await messages.allInnerTexts()).map((t) => t.trim()),
       ['', '', '', '', 'Required'],
     );
-    assert.equal(await e2e.page.locator('ion-button.sign-up').getAttribute('aria-disabled'), 'true');
+    assert.equal(await form.locator('ion-button.sign-up').getAttribute('aria-disabled'), 'true');
     await expectNoSeriousA11yViolations(e2e.page);
   });
 
   it('a new account sends the chosen country with the source "App" and then opens the preferences as root', async () => {
     await e2e.open('/create-account');
-    await e2e.page.locator('.country-choice').click();
+    const form = await front(e2e.page, 'app-create-account');
+    await form.locator('.country-choice').click();
     const list = e2e.page.locator('app-country-list');
     await list.locator('ion-searchbar input').fill('sudan');
     await list.locator('.country-row', { hasText: 'South Sudan' }).click();
     await list.waitFor({ state: 'detached' });
-    assert.equal((await e2e.page.locator('.dial-code').innerText()).trim(), '(+211)');
+    assert.equal((await form.locator('.dial-code').innerText()).trim(), '(+211)');
 
-    await fillAccount(e2e.page, {
+    await fillAccount(form, {
       email: 'new.client@sudora.test',
       password: 'secret1',
       name: 'Thandi',
       surname: 'Nkosi',
       mobile: '0821234567',
     });
-    await e2e.page.locator('ion-button.sign-up').click();
+    await form.locator('ion-button.sign-up').click();
 
-    const [register] = await eventually(
-      () => e2e.control.requests('client/register'),
-      (r) => r.length > 0,
-    );
+    await e2e.page.waitForURL('**/preferences');
+    const [register] = await e2e.control.requests('client/register');
     assert.deepEqual(register.body, {
       username: 'new.client@sudora.test',
       password: 'secret1',
@@ -140,22 +145,35 @@ describe('log-in and account creation', () => {
       countryId: 202,
       source: 'App',
     });
-    // Until the preferences screen is in the route table, the attempt to open it is what can be seen.
-    assert.ok(await openedOrTried(e2e, 'preferences'), 'the preferences screen was opened, or its navigation attempted');
+    // Root: once the transition has ended, the form is gone from the stack.
+    await front(e2e.page, 'app-preferences');
+    assert.deepEqual(await stackedScreens(e2e), ['app-preferences']);
   });
 
   it('an e-mail already in use shows its toast and keeps the form', async () => {
     await e2e.open('/create-account');
-    await fillAccount(e2e.page, { email: 'demo@sudora.test', password: 'secret1', name: 'Demo', surname: 'Again', mobile: '0821234567' });
-    await field(e2e.page, 'mobile').press('Enter');
+    const form = await front(e2e.page, 'app-create-account');
+    const values = { email: 'demo@sudora.test', password: 'secret1', name: 'Demo', surname: 'Again', mobile: '0821234567' };
+    await fillAccount(form, values);
+    await field(form, 'mobile').press('Enter');
     await e2e.page.getByText(USED_EMAIL).waitFor();
+    // A second try from the same form is refused alike: the first refusal neither left the screen nor emptied it.
+    await e2e.page.locator('ion-loading').waitFor({ state: 'detached' });
+    await field(form, 'mobile').press('Enter');
+    await eventually(
+      () => e2e.control.requests('client/register'),
+      (r) => r.length === 2,
+    );
+    await e2e.page.locator('ion-loading').waitFor({ state: 'detached' });
     assert.equal(new URL(e2e.page.url()).pathname, '/create-account');
-    assert.equal(await field(e2e.page, 'email').inputValue(), 'demo@sudora.test');
+    const shown = await front(e2e.page, 'app-create-account');
+    for (const [name, value] of Object.entries(values)) assert.equal(await field(shown, name).inputValue(), value, name);
   });
 
   it('"Terms and Conditions" opens the terms page in a new window that cannot reach back to the app', async () => {
     await e2e.open('/create-account');
-    const [popup] = await Promise.all([e2e.context.waitForEvent('page'), e2e.page.getByText('Terms and Conditions').click()]);
+    const form = await front(e2e.page, 'app-create-account');
+    const [popup] = await Promise.all([e2e.context.waitForEvent('page'), form.getByText('Terms and Conditions').click()]);
     await popup.waitForLoadState('domcontentloaded');
     assert.equal(popup.url(), `${e2e.standin.url}/pages/terms.html`);
     assert.equal(await popup.evaluate(() => window.opener), null);
@@ -168,8 +186,9 @@ describe('country list', () => {
 
   it('filters "SoUtH" to the four southern rows, draws few rows at once, and "Cancel" leaves the form as it was', async () => {
     await e2e.open('/create-account');
-    await field(e2e.page, 'email').fill('half@sudora.test');
-    await e2e.page.locator('.country-choice').click();
+    const form = await front(e2e.page, 'app-create-account');
+    await field(form, 'email').fill('half@sudora.test');
+    await form.locator('.country-choice').click();
     const list = e2e.page.locator('app-country-list');
     await list.locator('.country-row').first().waitFor();
     const drawn = await list.locator('.country-row').count();
@@ -196,22 +215,22 @@ describe('country list', () => {
     await list.locator('ion-button.country-cancel').click();
     await list.waitFor({ state: 'detached' });
     assert.equal(new URL(e2e.page.url()).pathname, '/create-account');
-    assert.equal(await field(e2e.page, 'email').inputValue(), 'half@sudora.test');
-    assert.equal((await e2e.page.locator('.dial-code').innerText()).trim(), '(+27)');
+    assert.equal(await field(form, 'email').inputValue(), 'half@sudora.test');
+    assert.equal((await form.locator('.dial-code').innerText()).trim(), '(+27)');
   });
 
   it('shows an empty box for a country without a flag picture', async () => {
     await e2e.open('/create-account');
-    await e2e.page.locator('.country-choice').click();
+    await (await front(e2e.page, 'app-create-account')).locator('.country-choice').click();
     const list = e2e.page.locator('app-country-list');
     await list.locator('ion-searchbar input').fill('antilles');
     const row = list.locator('.country-row', { hasText: 'Netherlands Antilles' });
     await row.waitFor();
+    // The picture that failed to load gives way to the empty box.
     await eventually(
       () => row.locator('app-flag img').count(),
       (n) => n === 0,
     );
-    assert.equal(await row.locator('app-flag img').count(), 0);
     const box = await row.locator('app-flag').boundingBox();
     assert.ok(box && box.width > box.height && box.height > 0, 'the box keeps its place');
   });

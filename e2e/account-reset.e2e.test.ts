@@ -1,33 +1,36 @@
 import assert from 'node:assert/strict';
 import { describe, it, mock } from 'node:test';
-import type { Page } from 'playwright-core';
-import { DEMO, callStandin, eventually, expectNoSeriousA11yViolations, useE2e } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { DEMO, allowLocation, callStandin, eventually, expectNoSeriousA11yViolations, front, useE2e } from './harness';
 
 const WRONG_CODE = 'Unfortunately your password reset could not be processed';
 
-/** The native field inside an Ionic input of a screen, and a button of its footer. */
-const field = (page: Page, screen: string, name: string) => page.locator(`${screen} ion-input.field-${name} input`);
-const button = (page: Page, screen: string, name: string) => page.locator(`${screen} ion-button.${name}`);
+/** The native field inside an Ionic input of a screen (from `front`), and a button of its footer. */
+const field = (screen: Locator, name: string) => screen.locator(`ion-input.field-${name} input`);
+const button = (screen: Locator, name: string) => screen.locator(`ion-button.${name}`);
 
 /** From the log-in screen's "Forgot Password" with the demo client's address to the code screen. */
 async function askForCode(e2e: ReturnType<typeof useE2e>): Promise<void> {
   await e2e.open('/login');
-  await field(e2e.page, 'app-login', 'email').fill('demo@sudora.test');
-  await field(e2e.page, 'app-login', 'email').blur();
-  await e2e.page.getByText('Forgot Password').click();
+  const login = await front(e2e.page, 'app-login');
+  await field(login, 'email').fill('demo@sudora.test');
+  await field(login, 'email').blur();
+  await login.getByText('Forgot Password').click();
   await e2e.page.waitForURL('**/enter-email');
-  assert.equal(await field(e2e.page, 'app-enter-email', 'email').inputValue(), 'demo@sudora.test');
+  const enterEmail = await front(e2e.page, 'app-enter-email');
+  assert.equal(await field(enterEmail, 'email').inputValue(), 'demo@sudora.test');
   await expectNoSeriousA11yViolations(e2e.page);
-  await button(e2e.page, 'app-enter-email', 'reset-password').click();
+  await button(enterEmail, 'reset-password').click();
   await e2e.page.waitForURL('**/enter-code');
-  await field(e2e.page, 'app-enter-code', 'code').waitFor();
+  await field(await front(e2e.page, 'app-enter-code'), 'code').waitFor();
   await expectNoSeriousA11yViolations(e2e.page);
 }
 
 async function enterCode(page: Page, code: string): Promise<void> {
-  await field(page, 'app-enter-code', 'code').fill(code);
-  await field(page, 'app-enter-code', 'code').blur();
-  await button(page, 'app-enter-code', 'reset-password').click();
+  const screen = await front(page, 'app-enter-code');
+  await field(screen, 'code').fill(code);
+  await field(screen, 'code').blur();
+  await button(screen, 'reset-password').click();
 }
 
 async function login(url: string, password: string): Promise<number> {
@@ -38,6 +41,8 @@ describe('password reset', () => {
   const e2e = useE2e();
 
   it('the code the stand-in prints and a new password sign the client in on the dashboard; the old password is gone', async () => {
+    // The dashboard that the reset leads to starts its map without location alerts.
+    await allowLocation(e2e);
     const printed: string[] = [];
     const log = mock.method(console, 'log', (...args: unknown[]) => void printed.push(args.join(' ')));
     try {
@@ -51,23 +56,19 @@ describe('password reset', () => {
     await enterCode(e2e.page, code);
     await e2e.page.waitForURL('**/reset-password');
     await expectNoSeriousA11yViolations(e2e.page);
-    await field(e2e.page, 'app-reset-password', 'password').fill('fresh22');
-    await field(e2e.page, 'app-reset-password', 'confirm-password').fill('fresh22');
-    await button(e2e.page, 'app-reset-password', 'change').click();
+    const reset = await front(e2e.page, 'app-reset-password');
+    await field(reset, 'password').fill('fresh22');
+    await field(reset, 'confirm-password').fill('fresh22');
+    await button(reset, 'change').click();
 
     const [update] = await eventually(
       () => e2e.control.requests('client/forgotpassword/update'),
       (r) => r.length > 0,
     );
     assert.deepEqual(update.body, { email: 'demo@sudora.test', password: 'fresh22', code });
-    // Until the dashboard is in the route table, the failed attempt to open it is reported with its path.
-    const toDashboard = await eventually(
-      async () =>
-        new URL(e2e.page.url()).pathname === '/booking-dashboard' ||
-        JSON.stringify(await e2e.control.reports()).includes("'booking-dashboard'"),
-      (yes) => yes,
-    );
-    assert.ok(toDashboard, 'the dashboard was opened, or its navigation attempted');
+    // Signed in: the guard lets the dashboard open.
+    await e2e.page.waitForURL('**/booking-dashboard');
+    await front(e2e.page, 'app-booking-dashboard');
     assert.equal(await login(e2e.standin.url, 'sudora1'), 401);
     assert.equal(await login(e2e.standin.url, 'fresh22'), 200);
 
@@ -87,6 +88,7 @@ describe('password reset', () => {
     await askForCode(e2e);
     await enterCode(e2e.page, '135791');
     await e2e.page.getByText(WRONG_CODE).waitFor();
+    // The next try below is made on the code screen, still in front: the refusal did not lead on.
     assert.equal(new URL(e2e.page.url()).pathname, '/enter-code');
 
     // The loaders of both requests so far cover the screen until they have gone.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { allowLocation, callStandin, demoToken, eventually, expectNoSeriousA11yViolations, openSignedIn, useE2e } from './harness';
+import { allowLocation, callStandin, demoToken, eventually, expectNoSeriousA11yViolations, front, openSignedIn, useE2e } from './harness';
 import { shownState } from './schedule-flow';
 
 const CREATE = 'booking/garage/create';
@@ -62,7 +62,7 @@ describe('creating a garage booking', () => {
     );
     await page().locator('app-wash-me-button button').click();
     await page().waitForURL('**/booking-confirmation');
-    await screen().getByText('Scheduled Time').waitFor();
+    await (await front(page(), 'app-booking-confirmation')).getByText('Scheduled Time').waitFor();
     const arrived = await shownState<GarageConfirmation>(page());
     const today = new Date(morning.getTime() + CAPE_TOWN_OFFSET_MS).toISOString().slice(0, 10);
     assert.equal(arrived.timeslot.startTime.slice(0, 10), today, 'the garage’s first free slot is today');
@@ -72,13 +72,20 @@ describe('creating a garage booking', () => {
   /** The status screen of the booking just made at `slot`, opened as root. */
   async function expectStatusOf(garage: GarageConfirmation, slot: Slot): Promise<void> {
     await page().waitForURL('**/booking-status');
+    const status = await front(page(), 'app-booking-status');
     const { booking } = await shownState<{ booking: { id: number; vendor: { id: number }; dateTimeScheduleStart: string } }>(page());
     assert.equal(booking.vendor.id, garage.vendor.id);
     assert.equal(booking.dateTimeScheduleStart, slot.startTime);
-    const status = page().locator('app-booking-status');
     await status.getByText(garage.vendor.name).first().waitFor();
     await status.getByText('Booking Summary').waitFor();
-    assert.equal(await page().locator('ion-back-button:visible').count(), 0, 'the status screen is the root');
+    // As the root it is the only screen left in the stack: the confirmation and the dashboard beneath it are gone.
+    await eventually(
+      () =>
+        page()
+          .locator('ion-router-outlet > .ion-page')
+          .evaluateAll((screens) => screens.map((s) => s.tagName.toLowerCase())),
+      (screens) => screens.length === 1 && screens[0] === 'app-booking-status',
+    );
   }
 
   it('a slot later today creates the booking, confirms it and opens its status screen', async () => {
@@ -151,19 +158,34 @@ describe('creating a garage booking', () => {
 
   it('a double tap on "Confirm Booking", and a tap that gets past the loader, create one booking', async () => {
     await openGarageConfirmation();
-    // The creation takes a while on the way, so that the later taps come while it runs.
+    // The creation is held on its way until the later taps are made, so that they come while it runs.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
     await page().route(`**/api/${CREATE}`, async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
+      held++;
+      await released;
       await route.continue();
     });
     await confirm().dblclick();
-    // Past the button's own throttle, as a tap that reaches the button before the loader covers it.
-    await new Promise((r) => setTimeout(r, 1100));
+    await eventually(
+      async () => held,
+      (creations) => creations >= 1,
+    );
+    // Past the button's own throttle on the phone's clock, as a tap that reaches the button before the loader covers it.
+    await page().clock.runFor(1100);
     // The loader hides the screen from its roles meanwhile: the button is found by its place.
     await screen().locator('ion-footer ion-button.confirm').dispatchEvent('click');
+    release();
     await page().waitForURL('**/booking-status');
-    // Once the booking exists the screen is left; give any second creation the time to arrive.
-    await new Promise((r) => setTimeout(r, 1600));
-    assert.equal((await e2e.control.requests(CREATE)).length, 1);
+    await page().locator('app-booking-status').getByText('Booking Summary').waitFor();
+    // The status screen asks the server's time once it has the booking: a creation sent by any of the taps came before.
+    const recorded = await eventually(
+      () => e2e.control.requests(),
+      (all) =>
+        all.some((r) => r.path === CREATE) &&
+        all.findLastIndex((r) => r.path === 'resource/servertime') > all.findIndex((r) => r.path === CREATE),
+    );
+    assert.equal(recorded.filter((r) => r.path === CREATE).length, 1);
   });
 });

@@ -6,6 +6,7 @@ import {
   demoToken,
   eventually,
   expectNoSeriousA11yViolations,
+  front,
   openSignedIn,
   useE2e,
   type E2e,
@@ -36,6 +37,7 @@ describe('the booking status screen', () => {
     if (action === 'View') await e2e.page.getByRole('button', { name: 'Bookings: 1' }).click();
     await popover.getByRole('button', { name: action }).click();
     await e2e.page.waitForURL('**/booking-status');
+    await front(e2e.page, 'app-booking-status');
   }
 
   it('follows a washer team on its way with "Track Your Sudorist" instead of the progress', async () => {
@@ -85,12 +87,18 @@ describe('the booking status screen', () => {
       .getByText('Thank you for your rating. Our Sudorists appreciate the feedback.', { exact: true })
       .waitFor();
     await page().waitForURL('**/booking-dashboard**');
-    const rated = await eventually(
-      () => e2e.control.requests(`booking/${TEAM_BOOKING}/client/rate`),
-      (r) => r.length > 0,
+    // The client opens their bookings on the dashboard, which asks the server for them: a rating sent by the double
+    // tap's second tap came before that.
+    await (await front(page(), 'app-booking-dashboard')).getByRole('button', { name: /^Bookings/ }).click();
+    const recorded = await eventually(
+      () => e2e.control.requests(),
+      (all) => {
+        const rated = all.findIndex((r) => r.path === `booking/${TEAM_BOOKING}/client/rate`);
+        return rated >= 0 && all.findLastIndex((r) => r.path === 'booking/active/client') > rated;
+      },
     );
     assert.deepEqual(
-      rated.map((r) => r.body),
+      recorded.filter((r) => r.path === `booking/${TEAM_BOOKING}/client/rate`).map((r) => r.body),
       [{ rating: 4, comment: 'Spotless, thank you' }],
     );
   });

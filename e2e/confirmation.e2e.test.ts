@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { callStandin, demoToken, eventually, expectNoSeriousA11yViolations, useE2e, watchEvents } from './harness';
+import { callStandin, demoToken, eventually, expectNoSeriousA11yViolations, front, useE2e, watchEvents } from './harness';
 import { openSchedule } from './schedule-flow';
 
 const GREEN_POINT = { id: 202, teamId: 302, name: 'Green Point Go-Wash' };
@@ -29,25 +29,14 @@ describe('the booking confirmation', () => {
     const defaultCar = await callStandin(e2e.standin.url, 'PATCH', 'vehicle/2/default', {}, token);
     const preferred = await callStandin(e2e.standin.url, 'POST', 'preference/preferredvendor', GREEN_POINT.id, token);
     assert.deepEqual([defaultCar.status, preferred.status], [200, 200]);
-    // The schedule's date picker takes a day only once the screen has fully entered.
-    await openSchedule(e2e, () =>
-      page().evaluate(`document.addEventListener('ionViewDidEnter', (e) => (window.entered ??= []).push(e.target.tagName), true)`),
-    );
-    const entered = await eventually(
-      () => page().evaluate(`(window.entered ?? []).includes('APP-BOOKING-SCHEDULE')`),
-      (seen) => seen === true,
-    );
-    assert.equal(entered, true, 'the schedule screen entered');
-    await page()
-      .locator('input[type=date]')
-      .fill(nextWorkday(await e2e.control.clock()));
-    const row = page().locator('app-booking-schedule-upcoming button.pick', { hasText: GREEN_POINT.name }).first();
-    await row.click();
+    await openSchedule(e2e);
+    const schedule = await front(page(), 'app-booking-schedule');
+    await schedule.getByLabel('Booking date').fill(nextWorkday(await e2e.control.clock()));
+    await schedule.locator('app-booking-schedule-upcoming button.pick', { hasText: GREEN_POINT.name }).first().click();
     await page().waitForURL('**/location-confirmation-schedule');
-    const confirm = page().locator('app-location-confirmation-schedule').getByRole('button', { name: 'Confirm' });
-    await confirm.click();
+    await (await front(page(), 'app-location-confirmation-schedule')).getByRole('button', { name: 'Confirm' }).click();
     await page().waitForURL('**/booking-confirmation');
-    await screen().getByText('Sudorist Details').waitFor();
+    await (await front(page(), 'app-booking-confirmation')).getByText('Sudorist Details').waitFor();
   }
 
   it('shows the order and the taxed price; a percentage code takes 10 % off before the tax', async () => {
@@ -114,7 +103,16 @@ describe('the booking confirmation', () => {
     await taxed.getByText('R172.50').waitFor();
     const [asked] = await e2e.control.requests(path);
     assert.deepEqual((asked!.body as { productExtraIds: number[] }).productExtraIds, [202_900]);
-    // The undo is applied without asking the server again.
+    // The undo is applied without asking the server again: by the time a code the client applies next is checked,
+    // any second check of the slot would have been asked.
+    const promo = screen().locator('app-promotions-input');
+    await promo.getByText('Promo Code').click();
+    await promo.locator('input').fill('spring10');
+    await promo.getByRole('button', { name: 'Apply' }).click();
+    await eventually(
+      () => e2e.control.requests('promotion/validate'),
+      (validated) => validated.length === 1,
+    );
     assert.equal((await e2e.control.requests(path)).length, 1);
   });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { expectNoSeriousA11yViolations, framesDrawn, useE2e, watchEvents } from './harness';
+import { expectNoSeriousA11yViolations, framesDrawn, front, useE2e, watchEvents } from './harness';
 
 describe('entry screens and the guard', () => {
   const e2e = useE2e();
@@ -8,13 +8,14 @@ describe('entry screens and the guard', () => {
   it('a signed-out start shows exactly one landing screen with its two actions', async () => {
     await e2e.open('/');
     const page = e2e.page;
-    await page.getByRole('button', { name: 'Create An Account' }).waitFor();
-    assert.equal(new URL(page.url()).pathname, '/landing');
-    await page.getByRole('button', { name: 'Log in' }).waitFor();
-    assert.equal(await page.locator('app-landing img').first().getAttribute('src'), '../../../../assets/img/brand/logo.png');
+    await page.waitForURL('**/landing');
+    const landing = await front(page, 'app-landing');
+    await landing.getByRole('button', { name: 'Create An Account' }).waitFor();
+    await landing.getByRole('button', { name: 'Log in' }).waitFor();
+    assert.equal(await landing.locator('img').first().getAttribute('src'), '../../../../assets/img/brand/logo.png');
     assert.ok(
-      await page
-        .locator('app-landing img')
+      await landing
+        .locator('img')
         .first()
         .evaluate((img: HTMLImageElement) => img.naturalWidth > 0),
       'the logo loads',
@@ -24,22 +25,23 @@ describe('entry screens and the guard', () => {
     assert.deepEqual(await e2e.control.requests('version/checkapplicationversion'), []);
 
     // The client goes on to log-in: a late second start navigation would have stacked its landing under it by then.
-    await page.getByRole('button', { name: 'Log in' }).click();
-    await page.locator('app-login').waitFor();
-    assert.equal(await page.locator('app-landing').count(), 1);
-    assert.equal(await page.locator('app-version').count(), 0);
+    await landing.getByRole('button', { name: 'Log in' }).click();
+    await front(page, 'app-login');
+    const stack = await page.locator('ion-router-outlet > .ion-page').evaluateAll((screens) => screens.map((s) => s.tagName.toLowerCase()));
+    assert.deepEqual(stack, ['app-landing', 'app-login']);
   });
 
   it('a guarded address without a stored token opens landing instead', async () => {
     await e2e.open('/version');
-    await e2e.page.locator('app-landing').waitFor();
-    assert.equal(new URL(e2e.page.url()).pathname, '/landing');
+    await e2e.page.waitForURL('**/landing');
+    await front(e2e.page, 'app-landing');
     assert.equal(await e2e.page.locator('app-version').count(), 0);
+    assert.deepEqual(await e2e.control.requests('version/checkapplicationversion'), [], 'the version screen never ran its check');
   });
 
   it('the maintenance screen opens without a sign-in and tells what is going on', async () => {
     await e2e.open('/maintenance');
-    const screen = e2e.page.locator('app-maintenance');
+    const screen = await front(e2e.page, 'app-maintenance');
     await screen.getByRole('heading', { name: 'Routine Maintenance', exact: true }).waitFor();
     await screen
       .getByText('We are currently undergoing routine maintenance. Please click on the refresh button in a few minutes to try again.', {
@@ -64,14 +66,14 @@ describe('entry screens and the guard', () => {
 
     // First show that the swipe does open the menu where nothing switched it off.
     await e2e.open('/maintenance');
-    await page.locator('app-maintenance').getByRole('heading', { name: 'Routine Maintenance' }).waitFor();
+    await (await front(page, 'app-maintenance')).getByRole('heading', { name: 'Routine Maintenance' }).waitFor();
     const before = await watchEvents(page, 'ionWillOpen', 'ionDidOpen');
     await swipe();
     await before.seen('ionDidOpen');
     assert.equal(await menuOpen(), true, 'the swipe opens the menu on a screen before landing');
 
     await e2e.open('/landing');
-    await page.getByRole('button', { name: 'Log in' }).waitFor();
+    await (await front(page, 'app-landing')).getByRole('button', { name: 'Log in' }).waitFor();
     const after = await watchEvents(page, 'ionWillOpen');
     await swipe();
     // A swipe that the menu takes starts its opening, with "ionWillOpen", while the pointer moves.

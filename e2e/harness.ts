@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startStandin, type Standin } from '../standin/server';
 import type { StandinSettings } from '../standin/settings';
 import type { RecordedRequest, ScriptedAnswer } from '../standin/state';
@@ -197,15 +197,54 @@ export async function callStandin<T = unknown>(
   return { status: res.status, body: (text ? JSON.parse(text) : null) as T };
 }
 
-/** Waits until `check` holds, polling; for what the stand-in receives after the screen changed. */
+/**
+ * Waits until `accept` takes what `check` returns, polling, and hands that value back; for what the stand-in receives
+ * after the screen changed. At its time-out it fails, naming what it waited for and what it last saw.
+ */
 export async function eventually<T>(check: () => Promise<T>, accept: (value: T) => boolean, timeoutMs = 5000): Promise<T> {
   const end = Date.now() + timeoutMs;
   let value = await check();
-  while (!accept(value) && Date.now() < end) {
+  while (!accept(value)) {
+    if (Date.now() >= end) {
+      throw new assert.AssertionError({
+        message: `waited ${timeoutMs} ms for ${String(accept)}\nlast saw: ${shown(value)}`,
+        actual: value,
+        operator: 'eventually',
+      });
+    }
     await new Promise((r) => setTimeout(r, 100));
     value = await check();
   }
   return value;
+}
+
+function shown(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** The routed screens that are not hidden: one once a transition has ended, two while one screen slides over another. */
+const SHOWN_SCREENS = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+
+/**
+ * The screen in front, for a test to act on: waits until the router's transition has ended (one routed screen left
+ * that is not hidden) and, when `element` is given, until that screen is the one named (e.g. "app-preferences"), so
+ * that a tap made right after a navigation never lands on the screen that is leaving. The locator it returns is
+ * scoped to that screen; act through it until the next navigation, then ask again.
+ */
+export async function front(page: Page, element?: string): Promise<Locator> {
+  const wanted = element?.toUpperCase();
+  await eventually(
+    () => page.evaluate((selector) => Array.from(document.querySelectorAll(selector), (el) => el.tagName), SHOWN_SCREENS),
+    (screens) => screens.length === 1 && (wanted === undefined || screens[0] === wanted),
+    10000,
+  ).catch((error: Error) => {
+    throw new assert.AssertionError({ message: `no single screen in front${element ? ` that is ${element}` : ''}: ${error.message}` });
+  });
+  return page.locator(SHOWN_SCREENS);
 }
 
 /** The DOM events of the given names that reached the document since `watchEvents` was called, counted by name. */
@@ -385,4 +424,18 @@ export async function signInOnLoginScreen(e2e: E2e): Promise<void> {
   await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.waitForURL('**/booking-dashboard');
+}
+
+/**
+ * Raises an error in the page from a task of its own, which no caller catches: as a failure in one of the app's
+ * tasks reaches the error reporting.
+ */
+export async function failInPage(page: Page, message: string): Promise<void> {
+  await page.evaluate(
+    (text) =>
+      queueMicrotask(() => {
+        throw new Error(text);
+      }),
+    message,
+  );
 }

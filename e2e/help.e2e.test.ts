@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, expectNoSeriousA11yViolations, openSignedIn, useE2e } from './harness';
+import { eventually, expectNoSeriousA11yViolations, front, openSignedIn, useE2e } from './harness';
 
 const help = (page: Page) => page.locator('app-help-landing');
 const report = (page: Page) => page.locator('app-report-issue');
@@ -12,14 +12,14 @@ describe('help and issue report', () => {
   it("the side menu opens help, whose rows open the FAQ and terms pages and dial the server's number", async () => {
     const page = e2e.page;
     await openSignedIn(e2e, '/preferences');
-    await page.locator('app-preferences ion-menu-button').click();
+    await (await front(page, 'app-preferences')).locator('ion-menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Help' }).click();
     await page.waitForURL('**/help-landing');
+    await front(page, 'app-help-landing');
     await eventually(
       () => help(page).locator('.help-contact').getAttribute('href'),
       (href) => href === 'tel:+27215550199',
     );
-    assert.equal(await help(page).locator('.help-contact').getAttribute('href'), 'tel:+27215550199');
     assert.equal(await help(page).locator('ion-menu-button').count(), 1);
     await expectNoSeriousA11yViolations(page);
 
@@ -47,6 +47,7 @@ describe('help and issue report', () => {
     await openSignedIn(e2e, '/help-landing');
     await help(page).locator('ion-button', { hasText: 'Report An Issue' }).click();
     await page.waitForURL('**/report-issue');
+    await front(page, 'app-report-issue');
     await report(page).locator('ion-title', { hasText: 'Report An Issue' }).waitFor();
 
     const text = report(page).locator('ion-textarea textarea');
@@ -70,6 +71,7 @@ describe('help and issue report', () => {
 
     await page.getByText('Issue reported.').waitFor();
     await page.waitForURL('**/help-landing');
+    await front(page, 'app-help-landing');
     const issues = await e2e.control.requests('client/issue');
     assert.deepEqual(
       issues.map((r) => r.body),

@@ -6,12 +6,14 @@ import {
   demoToken,
   eventually,
   expectNoSeriousA11yViolations,
+  front,
   openSignedIn,
   useE2e,
   type E2e,
 } from './harness';
+import { LONG_STREET, teamRequestBody } from './standin-demo';
 
-const PLACE = { latitude: -33.9249, longitude: 18.4241, address: '1 Long St, Cape Town' };
+const PLACE = LONG_STREET;
 const TEAM_ICON = 'assets/img/map/map-mobile-blue.png';
 
 /** Makes an on-demand booking of the demo client that team 301 has accepted: on its way from now. */
@@ -20,17 +22,7 @@ async function bookingOnItsWay(e2e: E2e): Promise<number> {
   const call = async <T>(method: string, path: string, body?: unknown): Promise<T> =>
     (await callStandin<T>(e2e.standin.url, method, path, body, token)).body;
   const products = await call<{ deluxe: { id: number }[] }>('POST', 'vendor/201/products/standard', 2);
-  const request = await call<{ id: number }>('POST', 'v3/bookingrequest', {
-    cardId: null,
-    teamId: 301,
-    driverId: 401,
-    productStandardId: products.deluxe[0]!.id,
-    productExtraIds: [],
-    vehicleIds: [2],
-    location: PLACE,
-    promotionId: null,
-    paymentTypeId: 2,
-  });
+  const request = await call<{ id: number }>('POST', 'v3/bookingrequest', teamRequestBody(products.deluxe[0]!.id));
   await e2e.control.config({ bookingRequestAnswerAfterMs: 0 });
   return (await call<{ bookingId: number }>('GET', `v2/bookingrequest/${request.id}/status`)).bookingId;
 }
@@ -51,22 +43,19 @@ describe('the live map', () => {
     await page().clock.install();
     await allowLocation(e2e);
     await openSignedIn(e2e, '/booking-dashboard');
-    await page()
-      .getByRole('button', { name: /^Bookings: / })
-      .click();
-    const popover = page().locator('ion-popover');
+    await (await front(page(), 'app-booking-dashboard')).getByRole('button', { name: /^Bookings: / }).click();
+    const popover = page().getByRole('dialog', { name: 'Bookings' });
     await popover.locator('ion-row', { hasText: '- Mobile' }).getByRole('button', { name: 'View' }).click();
     await page().waitForURL('**/booking-status');
 
-    await page().getByText('Track Your Sudorist').waitFor();
-    const map = page().locator('app-booking-live-map');
+    const status = await front(page(), 'app-booking-status');
+    await status.getByText('Track Your Sudorist').waitFor();
+    const map = status.locator('app-booking-live-map');
     const team = map.locator(`img.standin-marker[data-icon="${TEAM_ICON}"]`);
     await team.waitFor();
     const first = await team.getAttribute('data-position');
     await map.locator('svg.standin-lines polyline').waitFor();
-    await page()
-      .getByText(/Estimated Arrival - \d+ mins?/)
-      .waitFor();
+    await status.getByText(/Estimated Arrival - \d+ mins?/).waitFor();
     const route = `booking/${bookingId}/driver/route`;
     assert.equal((await e2e.control.requests(route)).length, 1);
     await expectNoSeriousA11yViolations(page());

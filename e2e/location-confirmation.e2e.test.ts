@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { eventually, expectNoSeriousA11yViolations, useE2e } from './harness';
+import { eventually, expectNoSeriousA11yViolations, front, useE2e } from './harness';
 import { openSchedule, shownState } from './schedule-flow';
 
 interface ConfirmationState {
@@ -21,7 +21,7 @@ describe('the location confirmation', () => {
   /** From "Select Wash Time", the team shown in the Immediate row or, with `other`, another one from its picker. */
   async function openLocation(other = false): Promise<string> {
     const team = await openSchedule(e2e);
-    const immediate = page().locator('app-booking-schedule-immediate');
+    const immediate = (await front(page(), 'app-booking-schedule')).locator('app-booking-schedule-immediate');
     let chosen = team;
     if (other) {
       await immediate.getByRole('button', { name: /OTHERS/ }).click();
@@ -32,7 +32,8 @@ describe('the location confirmation', () => {
       await immediate.getByText(team).click();
     }
     await page().waitForURL('**/location-confirmation-schedule');
-    await screen().getByText('Confirm Your Location').waitFor();
+    // The marker is dragged where it rests: once the screen has slid in.
+    await (await front(page(), 'app-location-confirmation-schedule')).getByText('Confirm Your Location').waitFor();
     return chosen;
   }
 
@@ -62,12 +63,12 @@ describe('the location confirmation', () => {
 
     await confirm().click();
     await page().waitForURL('**/booking-confirmation');
+    const confirmation = await front(page(), 'app-booking-confirmation');
     const state = await shownState<ConfirmationState>(page());
     assert.equal(state.vendor.name, team);
     assert.equal(state.timeslot, undefined);
     assert.match(state.location.address, /^9 Riebeek Street/);
     assert.ok(state.location.latitude > -33.918 && state.location.latitude < -33.917, `latitude ${state.location.latitude}`);
-    const confirmation = page().locator('app-booking-confirmation');
     await confirmation.locator('.vehicle', { hasText: state.vehicles[0]!.licenceNumber }).waitFor();
     await confirmation.locator('app-booking-confirmation-profile-display').getByText(team).first().waitFor();
     assert.equal(await confirmation.getByText('Scheduled Time').count(), 0);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { eventually, useE2e } from './harness';
+import { eventually, useE2e, watchEvents } from './harness';
 
 describe('the maps script at start', () => {
   const e2e = useE2e();
@@ -29,8 +29,13 @@ describe('the maps script at start', () => {
 
   it('asks for no script and raises no page error when the settings leave its address empty', async () => {
     const { foreignScripts, pageErrors } = await start((s) => (s.platformUrls['mapsScript'] = ''));
-    // Long enough for the script to have been asked for, had it been.
-    await new Promise((r) => setTimeout(r, 1500));
+    // Where the script would have been added, the app reports the missing address instead: by then it would have asked.
+    const missing = 'settings.json gives no address for the maps script';
+    await eventually(
+      async () => ({ reported: (await e2e.control.reports()).some((r) => JSON.stringify(r).includes(missing)), foreignScripts }),
+      (seen) => seen.reported || seen.foreignScripts.length > 0,
+      10_000,
+    );
     assert.deepEqual(foreignScripts, []);
     assert.deepEqual(pageErrors, []);
     assert.deepEqual(await e2e.control.requests('maps/api/js'), []);
@@ -39,10 +44,14 @@ describe('the maps script at start', () => {
   it("loads the script once with the key, the places library, region and language from the stand-in's settings", async () => {
     const { foreignScripts, pageErrors } = await start(() => undefined);
     await e2e.page.waitForFunction(() => typeof (window as { google?: { maps?: unknown } }).google?.maps === 'object');
-    const recorded = await eventually(
-      () => e2e.control.requests('maps/api/js'),
-      (r) => r.length > 0,
-    );
+    // A reconnect loads a script that failed before; once it is there, the reconnect's alert closes without a second.
+    const alerts = await watchEvents(e2e.page, 'ionAlertDidPresent', 'ionAlertDidDismiss');
+    await e2e.context.setOffline(true);
+    await alerts.seen('ionAlertDidPresent');
+    await e2e.page.locator('ion-alert').getByText('Internet Connection Required').waitFor();
+    await e2e.context.setOffline(false);
+    await alerts.seen('ionAlertDidDismiss');
+    const recorded = await e2e.control.requests('maps/api/js');
     assert.equal(recorded.length, 1);
     assert.deepEqual(recorded[0]!.query, { key: 'standin-maps-key', libraries: 'places', region: 'ZA', language: 'en' });
     assert.deepEqual(foreignScripts, ['/maps/api/js?key=standin-maps-key&libraries=places&region=ZA&language=en']);

@@ -42,11 +42,15 @@ describe('network check', () => {
       (r) => r.length > 0,
     );
     await page.waitForFunction(() => typeof (window as { google?: { maps?: unknown } }).google?.maps === 'object');
-    // Another return online must not add the script again.
+    // Another return online must not add the script again: the app decides that as it closes the alert, and it
+    // would put a second script element into the page before the alert has gone.
+    const scriptsInPage = () => page.evaluate(() => document.querySelectorAll('script[src*="/maps/api/js"]').length);
+    assert.equal(await scriptsInPage(), 1);
     await context.setOffline(true);
     await page.locator('ion-alert').getByText('Internet Connection Required').waitFor();
     await context.setOffline(false);
     await page.locator('ion-alert').waitFor({ state: 'detached' });
+    assert.equal(await scriptsInPage(), 1);
     assert.equal(recorded.length, 1);
     assert.equal((await e2e.control.requests('maps/api/js')).length, 1);
     assert.equal(scriptRequests.length, 1);

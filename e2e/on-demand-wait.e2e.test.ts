@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { eventually, expectNoSeriousA11yViolations, useE2e } from './harness';
+import { eventually, expectNoSeriousA11yViolations, front, useE2e } from './harness';
 import { openSchedule, shownState } from './schedule-flow';
 
 const REQUEST = 'v3/bookingrequest';
@@ -19,12 +19,13 @@ describe('the wait for a washer team’s answer', () => {
   async function requestImmediately(): Promise<{ team: string; requestId: number }> {
     await page().clock.install();
     const team = await openSchedule(e2e);
-    await page().locator('app-booking-schedule-immediate').getByText(team).click();
+    await (await front(page(), 'app-booking-schedule')).locator('app-booking-schedule-immediate').getByText(team).click();
     await page().waitForURL('**/location-confirmation-schedule');
-    await page().locator('app-location-confirmation-schedule .address').getByText('50 Strand Street').waitFor();
-    await page().locator('app-location-confirmation-schedule').getByRole('button', { name: 'Confirm' }).click();
+    const location = await front(page(), 'app-location-confirmation-schedule');
+    await location.locator('.address').getByText('50 Strand Street').waitFor();
+    await location.getByRole('button', { name: 'Confirm' }).click();
     await page().waitForURL('**/booking-confirmation');
-    await screen().getByText('Sudorist Details').waitFor();
+    await (await front(page(), 'app-booking-confirmation')).getByText('Sudorist Details').waitFor();
     const response = page().waitForResponse((r) => r.url().endsWith(`/api/${REQUEST}`));
     await screen().getByRole('button', { name: 'Confirm Booking' }).click();
     const { id } = (await (await response).json()) as { id: number };

@@ -7,6 +7,7 @@ import {
   demoToken,
   eventually,
   expectNoSeriousA11yViolations,
+  front,
   openSignedIn,
   useE2e,
   useStandinApi,
@@ -71,6 +72,7 @@ describe('payment methods, card entry and settling', () => {
     await expectNoSeriousA11yViolations(e2e.page);
     await sheetButton('Add Card').click();
     await e2e.page.waitForURL('**/add-stripe-payment-card');
+    await front(e2e.page, 'app-add-stripe-payment-card');
     await cardNumber().waitFor();
   }
 
@@ -115,6 +117,7 @@ describe('payment methods, card entry and settling', () => {
     await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
     await page.locator('ion-menu').getByText('Payments', { exact: true }).click();
     await page.waitForURL('**/payments-list');
+    await front(page, 'app-payments-list');
     await eventually(rowTexts, (rows) => rows.length === DEMO_ROWS.length);
     assert.deepEqual(await rowTexts(), DEMO_ROWS);
 
@@ -159,18 +162,21 @@ describe('payment methods, card entry and settling', () => {
     // This screen shows the month as it comes.
     assert.equal((await settle.locator('.payment-row').first().innerText()).replace(/\s+/g, ' ').trim(), '•••• •••• •••• 4242 3/2028');
     await expectNoSeriousA11yViolations(page);
-    // Three quick taps; the later ones may find the screen already leaving for the dashboard.
-    await master.click();
-    await master.click({ force: true, timeout: 500 }).catch(() => undefined);
-    await master.click({ force: true, timeout: 500 }).catch(() => undefined);
+    // Three taps in one go, all before the loader that the first one brings can cover the row.
+    await master.evaluate((row: HTMLElement) => {
+      row.click();
+      row.click();
+      row.click();
+    });
     await toast('Payment complete.').waitFor();
+    await page.waitForURL('**/booking-dashboard');
+    await front(page, 'app-booking-dashboard');
     const pays = await e2e.control.requests('client/pay');
     assert.deepEqual(
       pays.map((r) => r.body),
       [16],
     );
     assert.equal(await inArrears(e2e), false);
-    await page.waitForURL('**/booking-dashboard');
   });
 
   it('in a browser opens the hosted card page in its own window, leaves no loader behind and offers "Back"', async () => {
@@ -183,7 +189,7 @@ describe('payment methods, card entry and settling', () => {
     await settle.getByRole('button', { name: 'ADD CARD' }).click();
     const cardPage = await popup;
     await page.waitForURL('**/add-peach-payments-payment-card');
-    const screen = page.locator('app-add-peach-payments-payment-card');
+    const screen = await front(page, 'app-add-peach-payments-payment-card');
     await screen.getByRole('button', { name: 'Back' }).waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     await expectNoSeriousA11yViolations(page);
@@ -199,7 +205,7 @@ describe('payment methods, card entry and settling', () => {
     await cardPage.locator('#result').getByText('true').waitFor();
     await screen.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL('**/payments-settle');
-    await page.locator('app-payments-settle .payment-row').filter({ hasText: '4444' }).waitFor();
+    await (await front(page, 'app-payments-settle')).locator('.payment-row').filter({ hasText: '4444' }).waitFor();
   });
 });
 

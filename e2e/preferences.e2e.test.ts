@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, expectNoSeriousA11yViolations, openSignedIn, useE2e } from './harness';
+import { eventually, expectNoSeriousA11yViolations, front, openSignedIn, useE2e } from './harness';
 
 const screen = (page: Page) => page.locator('app-preferences');
 
@@ -14,7 +14,7 @@ async function changesSent(e2e: ReturnType<typeof useE2e>) {
 
 /** Opens the side menu from the current screen and picks an entry. */
 async function openFromMenu(page: Page, title: string): Promise<void> {
-  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await (await front(page)).locator('ion-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: title }).click();
 }
 
@@ -36,21 +36,22 @@ describe('preferences', () => {
   it('after sign-up shows the defaults with "Continue", sends nothing and leads on to the vehicle list', async () => {
     const page = e2e.page;
     await e2e.open('/create-account');
+    const form = await front(page, 'app-create-account');
     const values = { email: 'new.client@sudora.test', password: 'secret1', name: 'Thandi', surname: 'Nkosi', mobile: '0821234567' };
-    for (const [name, value] of Object.entries(values)) await page.locator(`ion-input.field-${name} input`).fill(value);
-    await page.locator('ion-button.sign-up').click();
+    for (const [name, value] of Object.entries(values)) await form.locator(`ion-input.field-${name} input`).fill(value);
+    await form.locator('ion-button.sign-up').click();
 
     await page.waitForURL('**/preferences');
+    await front(page, 'app-preferences');
     assert.deepEqual(await shownValues(page), { push: true, washClass: 'Deluxe' });
     await screen(page).getByText('Inside & Out').waitFor();
     assert.equal(await screen(page).locator('ion-menu-button').count(), 0);
     await expectNoSeriousA11yViolations(page);
 
     await screen(page).locator('ion-button', { hasText: 'Continue' }).click();
-    await eventually(
-      async () => new URL(page.url()).pathname === '/vehicle-list' || JSON.stringify(await e2e.control.reports()).includes('vehicle-list'),
-      (yes) => yes,
-    );
+    await page.waitForURL('**/vehicle-list');
+    // A new account has no vehicles: the list invites the first one, once the preferences have gone.
+    await (await front(page, 'app-vehicle-list')).getByText('Select Add Vehicle below to add your very first vehicle.').waitFor();
     assert.equal((await e2e.control.requests('preference')).length, 0);
     assert.deepEqual(await changesSent(e2e), []);
   });
@@ -60,11 +61,19 @@ describe('preferences', () => {
     await openSignedIn(e2e, '/preferences');
     assert.deepEqual(await shownValues(page), { push: true, washClass: 'Deluxe' });
     await openFromMenu(page, 'Help');
-    await page.locator('app-help-landing ion-title', { hasText: 'Help' }).waitFor();
+    await (await front(page, 'app-help-landing')).locator('ion-title', { hasText: 'Help' }).waitFor();
     await openFromMenu(page, 'Preferences');
-    await page.waitForURL('**/preferences');
+    await front(page, 'app-preferences');
     assert.deepEqual(await shownValues(page), { push: true, washClass: 'Deluxe' });
-    assert.equal((await e2e.control.requests('preference')).length, 1);
+    // The client then changes a preference: a load at the screen's arrival would have been sent before that change.
+    await screen(page).locator('ion-toggle').click();
+    await page.getByText('Marketing Push Notifications updated.').waitFor();
+    assert.deepEqual(
+      (await e2e.control.requests())
+        .filter((r) => r.path === 'preference' || r.path.startsWith(CHANGES[2]))
+        .map((r) => `${r.method} ${r.path}`),
+      ['GET preference', `PATCH ${CHANGES[2]}`],
+    );
   });
 
   it("the client's toggle sends one PATCH and its toast; a value loaded late sends none", async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { callStandin, demoToken, eventually, expectNoSeriousA11yViolations, storeValue, useE2e } from './harness';
-import { openSchedule as open, shownState } from './schedule-flow';
+import { eventually, expectNoSeriousA11yViolations, storeValue, useE2e } from './harness';
+import { openSchedule as open, requestWasherTeam, shownState } from './schedule-flow';
 
 describe('the booking schedule', () => {
   const e2e = useE2e();
@@ -73,20 +73,7 @@ describe('the booking schedule', () => {
 
   it('resumes a stored waiting request with the dial, and at expiry an accepted answer fetches the booking', async () => {
     await e2e.control.config({ onDemandTimeout: 45, bookingRequestAnswerAfterMs: 40_000 });
-    const token = await demoToken(e2e);
-    const call = <T>(path: string, body: unknown) => callStandin<T>(e2e.standin.url, 'POST', path, body, token);
-    const products = (await call<{ deluxe: { id: number }[] }>('vendor/201/products/standard', 1)).body;
-    const { body: request } = await call<{ id: number; timestamp: string }>('v3/bookingrequest', {
-      cardId: null,
-      teamId: 301,
-      driverId: 401,
-      productStandardId: products.deluxe[0]!.id,
-      productExtraIds: [],
-      vehicleIds: [2],
-      location: { latitude: -33.9249, longitude: 18.4241, address: '1 Long St, Cape Town' },
-      promotionId: null,
-      paymentTypeId: 2,
-    });
+    const request = await requestWasherTeam(e2e);
     // 30 of its 45 seconds have gone by the server's clock when the screen opens; the team answers at 40.
     await openSchedule(async () => {
       await storeValue(e2e.page, 'currentMobileBooking', request);

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  allowLocation,
-  eventually,
-  expectNoSeriousA11yViolations,
-  framesDrawn,
-  openSignedIn,
-  signInOnLoginScreen,
-  useE2e,
-  watchEvents,
-} from './harness';
+import { DEMO, eventually, expectNoSeriousA11yViolations, failInPage, front, signInOnLoginScreen, useE2e, watchEvents } from './harness';
 
 const EXPIRED = 'Your session has timed out. Please login again to continue.';
+const WRONG_LOGIN = 'Unfortunately, you could not be authenticated. Please confirm your username and password.';
 
 async function openMenu(page: Page): Promise<void> {
   await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
@@ -42,7 +34,6 @@ describe('the session', () => {
   const e2e = useE2e();
 
   it('a start with a stored sign-in and a network shows the client in the menu, reaches the dashboard and names the client in error reports', async () => {
-    await allowLocation(e2e);
     // Signing in through the log-in screen stores the client's details, which the next start reads.
     await signInOnLoginScreen(e2e);
     const refreshesBefore = (await e2e.control.requests('resource/image/client')).length;
@@ -60,11 +51,8 @@ describe('the session', () => {
     );
     await expectNoSeriousA11yViolations(e2e.page);
 
-    await e2e.page.evaluate(() =>
-      setTimeout(() => {
-        throw new Error('a failure while signed in');
-      }),
-    );
+    // A failure of a task of the page's own, which no caller catches.
+    await failInPage(e2e.page, 'a failure while signed in');
     const reports = await eventually(
       () => e2e.control.reports(),
       (r) => r.some((report) => JSON.stringify(report['exception']).includes('a failure while signed in')),
@@ -74,27 +62,44 @@ describe('the session', () => {
   });
 
   it('a 401 on any screen says so once, signs the client out and lands on the landing', async () => {
-    await allowLocation(e2e);
-    await openSignedIn(e2e, '/profile');
-    await e2e.page.locator('app-profile').waitFor();
+    // Signing in through the log-in screen stores the client's details, which the menu shows from the next start on.
+    await signInOnLoginScreen(e2e);
+    await e2e.open('/profile');
+    const profile = await front(e2e.page, 'app-profile');
+    await eventually(
+      async () => (await e2e.page.locator('ion-menu .menu-name').textContent())?.trim(),
+      (name) => name === 'Thandi Mokoena',
+    );
     const toasts = await watchEvents(e2e.page, 'ionToastWillPresent');
+    const sent = async () => [
+      (await e2e.control.requests('vehicle')).length,
+      (await e2e.control.requests('payment/available/country/201')).length,
+    ];
+    const [vehiclesBefore, paymentsBefore] = await sent();
     // Two of the dashboard's first requests find the session expired.
     await e2e.control.next({ method: 'GET', path: 'vehicle', status: 401 });
     await e2e.control.next({ method: 'GET', path: 'payment/available/country/201', status: 401 });
 
-    await openMenu(e2e.page);
+    await profile.getByRole('button', { name: 'Open menu' }).click();
     await e2e.page.locator('ion-menu ion-item', { hasText: 'Book A Wash' }).click();
     await e2e.page.locator('ion-toast').getByText(EXPIRED, { exact: true }).waitFor();
     await e2e.page.waitForURL('**/landing');
-    await e2e.page.getByRole('button', { name: 'Log in' }).waitFor();
-    await eventually(
-      async () => [await e2e.control.requests('vehicle'), await e2e.control.requests('payment/available/country/201')],
-      ([vehicles, payments]) => vehicles.length === 1 && payments.length === 1,
-    );
-    await framesDrawn(e2e.page);
-    assert.equal(await toasts.count('ionToastWillPresent'), 1);
-    assert.equal(await storedToken(e2e.page), null);
+    const landing = await front(e2e.page, 'app-landing');
+    await eventually(sent, ([vehicles, payments]) => vehicles === vehiclesBefore + 1 && payments === paymentsBefore + 1);
     await expectNoSeriousA11yViolations(e2e.page);
+
+    // The client goes on to log in with a wrong password: by the time that refusal shows, the answers to both
+    // expired requests have long been handled, and the second one said nothing.
+    // The expiry's toast lies over the buttons for a while; the keyboard reaches them all the same.
+    await landing.getByRole('button', { name: 'Log in' }).press('Enter');
+    const login = await front(e2e.page, 'app-login');
+    await login.getByRole('textbox', { name: 'Email' }).fill(DEMO.username);
+    await login.getByLabel('Password', { exact: true }).fill('wrong-password1');
+    await login.getByLabel('Password', { exact: true }).press('Enter');
+    await e2e.page.getByText(WRONG_LOGIN).waitFor();
+    assert.equal(await toasts.count('ionToastWillPresent'), 2, 'the expiry and the refused log-in, each told once');
+    assert.equal(await storedToken(e2e.page), null);
+    assert.equal((await e2e.control.requests('client/login')).at(-1)?.headers['authorization'], undefined, 'no token left to send');
     await openMenu(e2e.page);
     assert.equal((await e2e.page.locator('ion-menu .menu-name').innerText()).trim(), '', 'the menu shows nobody');
 

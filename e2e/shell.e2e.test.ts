@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { eventually, useE2e } from './harness';
+import { eventually, failInPage, useE2e } from './harness';
 
 describe('app shell', () => {
   const e2e = useE2e();
@@ -31,12 +31,9 @@ describe('app shell', () => {
       () => e2e.control.reports(),
       (r) => r.length > 0,
     );
-    // A later error's report arrives after a doubled first one would have.
-    await e2e.page.evaluate(() =>
-      setTimeout(() => {
-        throw new Error('a later failure');
-      }),
-    );
+    // A later error's report arrives after a doubled first one would have. It is thrown from a task of the page's
+    // own, so that no caller catches it.
+    await failInPage(e2e.page, 'a later failure');
     const all = await eventually(
       () => e2e.control.reports(),
       (r) => r.some((report) => JSON.stringify(report['exception']).includes('a later failure')),

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useStandinApi } from './harness';
-import { asDemoClient } from './standin-demo';
+import { LONG_STREET, asDemoClient, teamRequestBody } from './standin-demo';
 
 interface Position {
   latitude: number;
   longitude: number;
 }
 
-const PLACE = { latitude: -33.9249, longitude: 18.4241, address: '1 Long St, Cape Town' };
+const PLACE = LONG_STREET;
 
 // The washer team's position while it drives to the client, as the live map asks for it.
 describe('stand-in: the washer team on its way', () => {
@@ -18,17 +18,7 @@ describe('stand-in: the washer team on its way', () => {
   /** An on-demand request that team 301 accepts: the booking, on its way from this moment, and its team's base. */
   async function acceptedBooking(): Promise<{ id: number; base: Position }> {
     const products = (await call<{ deluxe: { id: number }[] }>('POST', 'vendor/201/products/standard', 2)).body;
-    const request = await call<{ id: number }>('POST', 'v3/bookingrequest', {
-      cardId: null,
-      teamId: 301,
-      driverId: 401,
-      productStandardId: products.deluxe[0]!.id,
-      productExtraIds: [],
-      vehicleIds: [2],
-      location: PLACE,
-      promotionId: null,
-      paymentTypeId: 2,
-    });
+    const request = await call<{ id: number }>('POST', 'v3/bookingrequest', teamRequestBody(products.deluxe[0]!.id));
     await api.control.advanceClock(4000);
     const answer = (await call<{ bookingId: number }>('GET', `v2/bookingrequest/${request.body.id}/status`)).body;
     const booking = (await call<{ status: number; vendor: Position }>('GET', `booking/${answer.bookingId}`)).body;

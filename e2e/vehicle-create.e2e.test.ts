@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { type E2e, eventually, expectNoSeriousA11yViolations, signInOnLoginScreen, useE2e } from './harness';
+import { type E2e, eventually, expectNoSeriousA11yViolations, front, signInOnLoginScreen, useE2e } from './harness';
 
 /** Signs the demo client in on the log-in screen, then opens the given address of the app. */
 async function openSignedIn(e2e: E2e, path: string): Promise<void> {
@@ -36,7 +36,7 @@ describe('vehicle creation', () => {
     await licence().fill('  ab 12-c ');
     await addVehicle().click();
     await e2e.page.locator('ion-toast').getByText('Vehicle added.', { exact: true }).waitFor();
-    const posts = await eventually(vehiclePosts, (r) => r.length === 2);
+    const posts = await vehiclePosts();
     assert.deepEqual(
       posts.map((r) => r.body),
       [
@@ -48,9 +48,12 @@ describe('vehicle creation', () => {
 
   it('hands the make chosen in the list of makes back, and the creation screen shows and sends it', async () => {
     await openSignedIn(e2e, '/vehicle-create');
+    // What the client entered before choosing the make stays on the screen that the make comes back to.
+    await screen().getByRole('radio', { name: 'Large' }).click();
+    await licence().fill('CA 77');
     await screen().getByRole('button', { name: 'Manufacturer: Toyota' }).click();
 
-    const makes = e2e.page.locator('app-vehicle-makes');
+    const makes = await front(e2e.page, 'app-vehicle-makes');
     await makes.locator('ion-title', { hasText: 'Vehicle Manufacturers' }).waitFor();
     const current = makes.locator('ion-item', { has: e2e.page.getByLabel('Selected') });
     assert.deepEqual(await current.allInnerTexts(), ['Toyota']);
@@ -63,14 +66,16 @@ describe('vehicle creation', () => {
     assert.deepEqual(await makes.locator('ion-item').allInnerTexts(), ['Volkswagen', 'Volvo']);
     await makes.getByText('Volvo', { exact: true }).click();
 
-    await makes.waitFor({ state: 'detached' });
+    await e2e.page.locator('app-vehicle-makes').waitFor({ state: 'detached' });
+    await front(e2e.page, 'app-vehicle-create');
     await screen().getByRole('button', { name: 'Manufacturer: Volvo' }).waitFor();
     assert.equal(new URL(e2e.page.url()).pathname, '/vehicle-create');
     assert.equal(await e2e.page.locator('app-vehicle-create').count(), 1, 'the same creation screen, not a new one on top');
+    assert.equal(await licence().inputValue(), 'CA 77');
+    assert.equal(await screen().getByRole('radio', { name: 'Large' }).getAttribute('aria-checked'), 'true');
 
-    await licence().fill('CA 77');
     await addVehicle().click();
     const [post] = await eventually(vehiclePosts, (r) => r.length === 1);
-    assert.deepEqual(post.body, { categoryId: 2, makeId: 96, licenceNumber: 'CA 77', image: '' });
+    assert.deepEqual(post.body, { categoryId: 3, makeId: 96, licenceNumber: 'CA 77', image: '' });
   });
 });

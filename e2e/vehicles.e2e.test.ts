@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { type E2e, eventually, expectNoSeriousA11yViolations, signInOnLoginScreen, useE2e } from './harness';
+import { type E2e, eventually, expectNoSeriousA11yViolations, front, signInOnLoginScreen, useE2e } from './harness';
 
 /**
  * Signs the demo client in on the log-in screen, which fills the vehicle list the screens share, and opens the list
@@ -14,7 +14,7 @@ async function openVehiclesFromMenu(e2e: E2e): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
   await eventually(menuOpen, (open) => open);
   await page.locator('ion-menu').getByText('Vehicles', { exact: true }).click();
-  await page.locator('app-vehicle-list').waitFor();
+  await front(page, 'app-vehicle-list');
   await eventually(menuOpen, (open) => !open);
 }
 
@@ -51,7 +51,11 @@ describe('vehicle list and vehicle details', () => {
       patches.map((r) => r.body),
       [{}],
     );
-    assert.deepEqual(await rowTexts(), ['○ Toyota CA 123-456', '✓ Volkswagen CY 98-765']);
+    await eventually(rowTexts, (texts) => texts.join() === '○ Toyota CA 123-456,✓ Volkswagen CY 98-765');
+    // The mark moves back with a second tap on the list: by its answer, details that the first tap opened would show.
+    await list().getByRole('button', { name: 'Make Toyota CA 123-456 preferred' }).click();
+    await eventually(rowTexts, (texts) => texts.join() === '✓ Toyota CA 123-456,○ Volkswagen CY 98-765');
+    assert.equal((await calls('PATCH', 'vehicle/1/default')).length, 1);
     assert.equal(new URL(e2e.page.url()).pathname, '/vehicle-list', 'the details stay closed');
     assert.equal(await info().count(), 0);
   });
@@ -59,6 +63,7 @@ describe('vehicle list and vehicle details', () => {
   it("opens a row's details; a new licence is sent with all three fields and shows in the list", async () => {
     await openVehiclesFromMenu(e2e);
     await rows().nth(1).locator('.vehicle-open').click();
+    await front(e2e.page, 'app-vehicle-info');
     await info().locator('ion-title', { hasText: 'Vehicle Info' }).waitFor();
     await expectNoSeriousA11yViolations(e2e.page);
     await info()
@@ -78,6 +83,7 @@ describe('vehicle list and vehicle details', () => {
 
     await info().locator('ion-back-button').click();
     await info().waitFor({ state: 'detached' });
+    await front(e2e.page, 'app-vehicle-list');
     assert.deepEqual(await rowTexts(), ['✓ Toyota CA 123-456', '○ Volkswagen CY 11-22']);
   });
 
@@ -86,9 +92,10 @@ describe('vehicle list and vehicle details', () => {
     await rows().first().locator('.vehicle-open').click();
     const makes = e2e.page.locator('app-vehicle-makes');
     const chooseVolvo = async () => {
-      await info().getByRole('button', { name: 'Vehicle Manufacturer Toyota' }).click();
-      await makes.getByRole('searchbox').fill('volv');
-      await makes.getByText('Volvo', { exact: true }).click();
+      await (await front(e2e.page, 'app-vehicle-info')).getByRole('button', { name: 'Vehicle Manufacturer Toyota' }).click();
+      const shown = await front(e2e.page, 'app-vehicle-makes');
+      await shown.getByRole('searchbox').fill('volv');
+      await shown.getByText('Volvo', { exact: true }).click();
     };
     await e2e.control.config({ vehicleBookingInProgress: true });
     await chooseVolvo();
@@ -97,8 +104,8 @@ describe('vehicle list and vehicle details', () => {
 
     // The browser's own back button returns to the history entry that carried the make: it is not handed back again.
     await e2e.control.config({ vehicleBookingInProgress: false });
-    await info().getByRole('button', { name: 'Vehicle Manufacturer Toyota' }).click();
-    await makes.locator('ion-item').first().waitFor();
+    await (await front(e2e.page, 'app-vehicle-info')).getByRole('button', { name: 'Vehicle Manufacturer Toyota' }).click();
+    await (await front(e2e.page, 'app-vehicle-makes')).locator('ion-item').first().waitFor();
     await e2e.page.goBack();
     await makes.waitFor({ state: 'detached' });
     await info().getByRole('button', { name: 'Vehicle Manufacturer Toyota' }).waitFor();
@@ -106,8 +113,9 @@ describe('vehicle list and vehicle details', () => {
     await chooseVolvo();
     await toast('Vehicle manufacturer saved.').waitFor();
     await info().getByRole('button', { name: 'Vehicle Manufacturer Volvo' }).waitFor();
-    await info().locator('ion-back-button').click();
+    await (await front(e2e.page, 'app-vehicle-info')).locator('ion-back-button').click();
     await info().waitFor({ state: 'detached' });
+    await front(e2e.page, 'app-vehicle-list');
     assert.deepEqual(await rowTexts(), ['✓ Volvo CA 123-456', '○ Volkswagen CY 98-765']);
     const patches = await calls('PATCH', 'vehicle/1');
     assert.deepEqual(
@@ -121,25 +129,29 @@ describe('vehicle list and vehicle details', () => {
     await openVehiclesFromMenu(e2e);
     await e2e.control.config({ vehicleBookingInProgress: true });
     await rows().first().locator('.vehicle-open').click();
-    await info().locator('ion-title', { hasText: 'Vehicle Info' }).waitFor();
-    await info().getByRole('radio', { name: 'Large' }).click();
-    await toast('Unable to change vehicle type as booking is in progress.').waitFor();
-    assert.equal(await info().getByRole('radio', { name: 'Medium' }).getAttribute('aria-checked'), 'true');
-    assert.equal(await info().getByRole('radio', { name: 'Large' }).getAttribute('aria-checked'), 'false');
-    const [patch] = await calls('PATCH', 'vehicle/1');
-    assert.deepEqual(patch.body, { categoryId: 3, makeId: 90, licenceNumber: 'CA 123-456' });
-
-    await info().getByRole('button', { name: 'Delete vehicle' }).click();
+    const screen = await front(e2e.page, 'app-vehicle-info');
+    await screen.locator('ion-title', { hasText: 'Vehicle Info' }).waitFor();
+    await screen.getByRole('button', { name: 'Delete vehicle' }).click();
     await alertButton('Yes').click();
     await toast('Unable to delete vehicle as booking is in progress.').waitFor();
+    assert.equal((await calls('DELETE', 'vehicle/1')).length, 1);
+
+    // A second refusal on the same screen: by its answer, a screen that the first one let go would have gone.
+    await screen.getByRole('radio', { name: 'Large' }).click();
+    await toast('Unable to change vehicle type as booking is in progress.').waitFor();
+    assert.equal(await screen.getByRole('radio', { name: 'Medium' }).getAttribute('aria-checked'), 'true');
+    assert.equal(await screen.getByRole('radio', { name: 'Large' }).getAttribute('aria-checked'), 'false');
+    const [patch] = await calls('PATCH', 'vehicle/1');
+    assert.deepEqual(patch.body, { categoryId: 3, makeId: 90, licenceNumber: 'CA 123-456' });
     assert.equal(new URL(e2e.page.url()).pathname, '/vehicle-info', 'the screen stays');
+    await front(e2e.page, 'app-vehicle-info');
   });
 
   it('deleting the preferred vehicle moves the mark to the one the server names and opens the list', async () => {
     await openVehiclesFromMenu(e2e);
     // A third vehicle, so that the server's choice differs from the list's own rule (the first one left).
     await list().getByRole('button', { name: 'Add Vehicle' }).click();
-    const create = e2e.page.locator('app-vehicle-create');
+    const create = await front(e2e.page, 'app-vehicle-create');
     await create.getByRole('button', { name: 'Manufacturer: Toyota' }).waitFor();
     await create.getByRole('textbox', { name: 'Registration No.' }).fill('CA 55');
     await create.getByRole('button', { name: 'Add Vehicle' }).click();
@@ -147,8 +159,8 @@ describe('vehicle list and vehicle details', () => {
     assert.deepEqual(await rowTexts(), ['✓ Toyota CA 123-456', '○ Volkswagen CY 98-765', '○ Toyota CA 55']);
 
     await e2e.control.next({ method: 'DELETE', path: 'vehicle/1', body: 100 });
-    await rows().first().locator('.vehicle-open').click();
-    await info().getByRole('button', { name: 'Delete vehicle' }).click();
+    await (await front(e2e.page, 'app-vehicle-list')).locator('.vehicle-row').first().locator('.vehicle-open').click();
+    await (await front(e2e.page, 'app-vehicle-info')).getByRole('button', { name: 'Delete vehicle' }).click();
     await e2e.page.locator('ion-alert').getByText('Do you really want to delete this vehicle?').waitFor();
     await alertButton('Yes').click();
     await toast('Vehicle successfully deleted.').waitFor();

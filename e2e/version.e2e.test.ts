@@ -1,20 +1,34 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { eventually, expectNoSeriousA11yViolations, framesDrawn, storeAccessToken, useE2e, watchEvents } from './harness';
-
-const TOKEN = 'e2e-token-1';
+import {
+  allowLocation,
+  demoToken,
+  eventually,
+  expectNoSeriousA11yViolations,
+  front,
+  framesDrawn,
+  storeAccessToken,
+  useE2e,
+  watchEvents,
+} from './harness';
 
 describe('version check', () => {
   const e2e = useE2e();
 
-  /** Starts the app signed in; the version screen then asks for the verdict. */
-  async function startSignedIn(verdict: number): Promise<void> {
+  /**
+   * Starts the app signed in as the demo client, with the browser's position allowed so that the dashboard the app goes
+   * on to stays without alerts; the version screen asks for the verdict first. Gives the token the app holds.
+   */
+  async function startSignedIn(verdict: number): Promise<string> {
     await e2e.control.config({ versionVerdict: verdict });
+    await allowLocation(e2e);
+    const token = await demoToken(e2e);
     await e2e.open('/');
     await e2e.page.locator('app-landing').waitFor();
-    await storeAccessToken(e2e.page, TOKEN);
+    await storeAccessToken(e2e.page, token);
     await e2e.open('/');
     await e2e.page.locator('app-version').waitFor();
+    return token;
   }
 
   it('while the check runs the loader bar runs under the header; it closes once the app goes on', async () => {
@@ -31,12 +45,13 @@ describe('version check', () => {
     assert.ok(box && header, 'the bar and the header are on screen');
     assert.deepEqual([box.x, Math.round(box.y), box.width, box.height], [0, Math.round(header.y + header.height), 390, 4]);
     await e2e.page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5000 });
+    await front(e2e.page, 'app-booking-dashboard');
     // No upgrade alert; the dashboard that opens then asks for the location on its own.
     assert.equal(await e2e.page.locator('ion-alert', { hasText: 'Version Upgrade' }).count(), 0);
   });
 
   it('verdict 2 offers the upgrade, and "Ignore" tells the server and goes on', async () => {
-    await startSignedIn(2);
+    const token = await startSignedIn(2);
     const alert = e2e.page.locator('ion-alert');
     await alert.getByText('Version Upgrade').waitFor();
     await alert.getByText('There is a new version available.').waitFor();
@@ -45,7 +60,7 @@ describe('version check', () => {
 
     const [check] = await e2e.control.requests('version/checkapplicationversion');
     assert.deepEqual(check.body, { version: '1.0.6' });
-    assert.equal(check.headers['authorization'], `Bearer ${TOKEN}`);
+    assert.equal(check.headers['authorization'], `Bearer ${token}`);
     assert.equal(check.headers['content-type'], 'application/json');
 
     await alert.getByRole('button', { name: 'Ignore' }).click();
@@ -54,6 +69,7 @@ describe('version check', () => {
       (r) => r.length > 0,
     );
     await alert.waitFor({ state: 'detached' });
+    await front(e2e.page, 'app-booking-dashboard');
     assert.equal(updates.length, 1);
     assert.equal(updates[0].method, 'POST');
     assert.deepEqual(updates[0].body, { ignored: true, version: '1.0.6' });

@@ -143,13 +143,60 @@ describe('the resumed on-demand wait', () => {
     expect(s.bookingProvider.bookingRequestStatus).toHaveBeenCalledTimes(2);
   });
 
-  it('completes once: the answer of an expiry check under way is ignored after a push', async () => {
+  describe('a pushed status is checked with the server', () => {
+    it.each([
+      ['a late decline while the server still waits', 2, waiting, 'waits'],
+      ['an acceptance the server confirms', 1, { status: 1, bookingId: 77 }, 'status'],
+      ['a decline the server confirms', 2, { status: 2, bookingId: null }, 'not reached'],
+      ['an acceptance the server has turned into a decline', 1, { status: 2, bookingId: null }, 'not reached'],
+    ])('%s', async (_case, pushed, answer, outcome) => {
+      const { wait, s, store, push } = setUp({});
+      await wait.start();
+      await vi.advanceTimersByTimeAsync(1000);
+      s.bookingProvider.bookingRequestStatus.mockResolvedValueOnce(answer);
+      push(pushed);
+      await settle();
+      expect(s.bookingProvider.bookingRequestStatus).toHaveBeenCalledTimes(2);
+      expect(s.bookingProvider.bookingRequestStatus).toHaveBeenLastCalledWith(REQUEST.id);
+      // An acceptance keeps the wait on the screen until the booking's status screen has replaced it.
+      expect(wait.onDemandBookingRequestInProgress()).toBe(outcome !== 'not reached');
+      expect(store.has('currentMobileBooking')).toBe(outcome === 'waits');
+      expect(s.toast.presentDefault.mock.calls).toEqual(outcome === 'not reached' ? [[NOT_REACHED]] : []);
+      expect(s.navCtrl.navigateRoot.mock.calls).toEqual(
+        outcome === 'status' ? [['/booking-status', { state: { booking: { id: 77 } } }]] : [],
+      );
+      if (outcome === 'waits') {
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(wait.bookingRequestTimeLimit()).toBe(38);
+      }
+      wait.destroy();
+    });
+
+    it('a failed check is shown, and the check at expiry still decides', async () => {
+      const { wait, s, store, push } = setUp({ time: async () => serverAfter(57) });
+      await wait.start();
+      await vi.advanceTimersByTimeAsync(1000);
+      s.bookingProvider.bookingRequestStatus.mockRejectedValueOnce(new HttpErrorResponse({ status: 0 }));
+      push(2);
+      await settle();
+      expect(s.http.handleError).toHaveBeenCalledTimes(1);
+      expect([wait.onDemandBookingRequestInProgress(), store.has('currentMobileBooking')]).toEqual([true, true]);
+      s.bookingProvider.bookingRequestStatus.mockResolvedValueOnce({ status: 1, bookingId: 5 });
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(s.bookingProvider.bookingRequestStatus).toHaveBeenCalledTimes(3);
+      expect(s.bookingProvider.details).toHaveBeenCalledWith(5);
+      expect(s.toast.presentDefault).not.toHaveBeenCalled();
+    });
+  });
+
+  it('completes once: the answer of an expiry check under way is ignored after a push the server confirmed', async () => {
     const check = pending<BookingRequestStatusResult>();
     const { wait, s, push } = setUp({ time: async () => serverAfter(59) });
     await wait.start();
-    s.bookingProvider.bookingRequestStatus.mockReturnValueOnce(check.promise);
+    s.bookingProvider.bookingRequestStatus.mockReturnValueOnce(check.promise).mockResolvedValueOnce({ status: 2, bookingId: null });
     await vi.advanceTimersByTimeAsync(1000);
     push(2);
+    await settle();
     check.resolve({ status: 1, bookingId: 5 });
     await settle();
     expect(s.toast.presentDefault).toHaveBeenCalledTimes(1);
@@ -160,9 +207,13 @@ describe('the resumed on-demand wait', () => {
     const { wait, s, store, push } = setUp({});
     await wait.start();
     await vi.advanceTimersByTimeAsync(1000);
-    s.bookingProvider.bookingRequestStatus.mockRejectedValueOnce(new HttpErrorResponse({ status: 0 }));
+    // Accepted, but without the booking: the id is asked once more, and that request fails.
+    s.bookingProvider.bookingRequestStatus
+      .mockResolvedValueOnce({ status: 1, bookingId: null })
+      .mockRejectedValueOnce(new HttpErrorResponse({ status: 0 }));
     push(1);
     await settle();
+    expect(s.bookingProvider.bookingRequestStatus).toHaveBeenCalledTimes(3);
     expect(wait.onDemandBookingRequestInProgress()).toBe(false);
     expect(store.has('currentMobileBooking')).toBe(true);
     expect(s.http.handleError).toHaveBeenCalledTimes(1);

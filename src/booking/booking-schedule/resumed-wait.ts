@@ -31,8 +31,8 @@ export interface ResumedWaitServices extends CompletionServices {
 
 /**
  * Takes over an on-demand request that the confirmation stored and that is still waiting for the washer team: counts
- * down the seconds it has left and ends the wait with the team's answer (a push message or the check at expiry). It is
- * completed once; after `destroy` no answer changes anything, stored or shown.
+ * down the seconds it has left and ends the wait with the team's answer as the server gives it (asked on a push message
+ * or at expiry). It is completed once; after `destroy` no answer changes anything, stored or shown.
  */
 export class ResumedWait {
   /** The busy cover of the screen: until it is known whether a wait is shown. */
@@ -78,7 +78,7 @@ export class ResumedWait {
       this.idle();
       return this.forget();
     }
-    this.update = this.s.events.subscribe('bookingRequestUpdate', (answer) => void this.complete(answer, null));
+    this.update = this.s.events.subscribe('bookingRequestUpdate', () => void this.checkPushedStatus());
     this.resume = this.s.lifecycle.onResume(() => void this.recount());
     await this.waitForDriversResponse();
   }
@@ -139,6 +139,22 @@ export class ResumedWait {
       this.isBusy.set(false);
       this.fail(error);
     }
+  }
+
+  /**
+   * A pushed status is only a hint that the answer may have come: a late message about an earlier request would
+   * otherwise end this wait and forget the request while the team still has it. The server's status decides; a
+   * failed check is shown and the countdown's expiry check still decides.
+   */
+  private async checkPushedStatus(): Promise<void> {
+    let answer;
+    try {
+      answer = await this.s.bookingProvider.bookingRequestStatus(this.bookingRequestId!);
+    } catch (error) {
+      if (!this.destroyed && !this.completed) this.fail(error);
+      return;
+    }
+    if (answer.status !== BookingRequestStatus.Waiting) await this.complete(answer.status, answer.bookingId ?? null);
   }
 
   /** Timers stand still in the background: on the way back the time left is taken from the server again. */
