@@ -22,7 +22,7 @@ module.exports = tseslint.config(
     rules: {},
   },
   {
-    files: ['standin/**/*.ts', 'e2e/**/*.ts', 'checks/**/*.ts'],
+    files: ['standin/**/*.ts', 'e2e/**/*.ts', 'checks/**/*.ts', 'deploy/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },
   },

@@ -53,7 +53,7 @@ describe('stand-in: safe to leave running', () => {
     // The app's folder and a sibling whose name starts like it.
     folder = mkdtempSync(join(tmpdir(), 'standin-safety-'));
     mkdirSync(join(folder, 'app'));
-    writeFileSync(join(folder, 'app', 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(folder, 'app', 'index.html'), '<!doctype html><html><head><title>app</title></head></html>');
     writeFileSync(join(folder, 'app', 'main.js'), 'console.log(1);');
     mkdirSync(join(folder, 'app-secret'));
     writeFileSync(join(folder, 'app-secret', 's.txt'), 'secret');
@@ -181,5 +181,16 @@ describe('stand-in: safe to leave running', () => {
     const time = await fetch(`${standin.url}/api/resource/servertime`, { method: 'POST' });
     assert.notEqual(time.status, 500);
     assert.equal((await post('next', '{"path":"preference","status":503,"times":2}')).status, 204, 'a good answer is taken');
+  });
+
+  it("serves the app's page with the policy for its own settings, as a header and in the page alike", async () => {
+    for (const path of ['/', '/index.html', '/booking-dashboard']) {
+      const res = await fetch(`${standin.url}${path}`);
+      const header = res.headers.get('content-security-policy') ?? '';
+      const meta = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(await res.text())?.[1];
+      assert.equal(meta, header, path);
+      assert.match(header, new RegExp(`script-src 'self' ${standin.url}(;|$)`), path);
+      assert.ok(!/(script|connect)-src[^;]* https:(;| |$)/.test(header), `${path}: no directive allows every https host`);
+    }
   });
 });

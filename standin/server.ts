@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { contentSecurityPolicy, withPolicy } from '../deploy/content-security-policy';
 import { apiModules } from './api/index';
 import { hostedCards } from './api/payments';
 import { serveHostedPage } from './cards/hosted-page';
@@ -326,6 +327,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     createReadStream(file).pipe(res);
   }
 
+  /** The app's page, with the policy for the stand-in's own settings in its meta element and as a header, as deployed. */
+  function serveAppPage(res: ServerResponse, file: string): void {
+    const policy = contentSecurityPolicy(standinSettings(origin, cardsOrigin, config.cardProviderByCountry));
+    res
+      .writeHead(200, { 'content-type': TYPES['.html']!, 'cache-control': 'no-cache', 'content-security-policy': policy })
+      .end(withPolicy(readFileSync(file, 'utf8'), policy));
+  }
+
   function handleStatic(res: ServerResponse, path: string): void {
     if (!appDir) return send(res, 404);
     let file: string;
@@ -334,9 +343,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     } catch {
       return send(res, 400);
     }
-    if (isInside(appDir, file) && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);
+    if (isInside(appDir, file) && existsSync(file) && statSync(file).isFile()) {
+      return extname(file) === '.html' ? serveAppPage(res, file) : serveFile(res, file);
+    }
     // Any other address is a route of the app.
-    if (!extname(path)) return serveFile(res, join(appDir, 'index.html'));
+    if (!extname(path)) return serveAppPage(res, join(appDir, 'index.html'));
     return send(res, 404);
   }
 
