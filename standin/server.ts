@@ -401,7 +401,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     } catch {
       return send(res, 400);
     }
-    if (!serveHostedPage(req, res, url, cards)) send(res, 404);
+    serveHostedPage(req, res, url, cards)
+      .then((served) => served || send(res, 404))
+      .catch((error: unknown) => {
+        if (!res.headersSent) send(res, 500, { message: String(error) });
+      });
   });
 
   const host = options.host ?? '127.0.0.1';
