@@ -1,0 +1,53 @@
+/*
+ * Server answers are checked where a service receives them, before anything is shown or stored: an answer that is
+ * not what its request promises is a failed request, handed to the caller like any other failure, so that it ends in
+ * the error handler's toast and never in a blank screen or a stored value that breaks the next start.
+ */
+
+/** A server answer of the wrong shape; the error handler treats it as any unknown failure (the generic toast). */
+export class MalformedAnswer extends Error {
+  override readonly name = 'MalformedAnswer';
+  constructor(
+    readonly request: string,
+    problem: string,
+  ) {
+    super(`${request}: ${problem}`);
+  }
+}
+
+/** What is wrong with a value, or null when it is right. */
+export type Check = (value: unknown) => string | null;
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A whole number as ids are: one that can go into a request path as it is. */
+export const isWholeNumber = (value: unknown): value is number => Number.isSafeInteger(value);
+
+/** The value, typed as the request promises, once `check` finds nothing wrong; else a `MalformedAnswer`. */
+export function checked<T>(request: string, value: unknown, check: Check): T {
+  const problem = check(value);
+  if (problem !== null) throw new MalformedAnswer(request, problem);
+  return value as T;
+}
+
+/** A record whose listed fields hold whole numbers (ids, statuses). */
+export const recordWithIds =
+  (...fields: string[]): Check =>
+  (value) => {
+    if (!isRecord(value)) return 'not a record';
+    const wrong = fields.filter((field) => !isWholeNumber(value[field]));
+    return wrong.length ? `${wrong.join(', ')} not a whole number` : null;
+  };
+
+/** A list whose every item passes `item`. */
+export const listOf =
+  (item: Check = () => null): Check =>
+  (value) => {
+    if (!Array.isArray(value)) return 'not a list';
+    for (const [at, entry] of value.entries()) {
+      const problem = item(entry);
+      if (problem !== null) return `item ${at}: ${problem}`;
+    }
+    return null;
+  };
