@@ -1,3 +1,5 @@
+import { toId } from '../models/record-values';
+
 /*
  * Server answers are checked where a service receives them, before anything is shown or stored: an answer that is
  * not what its request promises is a failed request, handed to the caller like any other failure, so that it ends in
@@ -51,3 +53,41 @@ export const listOf =
     }
     return null;
   };
+
+/** A value that may be left out (absent or null), and passes `check` when it is there. */
+export const leftOutOr =
+  (check: Check): Check =>
+  (value) =>
+    value === undefined || value === null ? null : check(value);
+
+/** A record whose named fields pass their checks; the first problem names its field. */
+export const recordOf =
+  (fields: Readonly<Record<string, Check>>): Check =>
+  (value) => {
+    if (!isRecord(value)) return 'not a record';
+    for (const [field, check] of Object.entries(fields)) {
+      const problem = check(value[field]);
+      if (problem !== null) return `${field}: ${problem}`;
+    }
+    return null;
+  };
+
+/** Lists whose items the screens pick by id: vehicles, payment kinds, cards, extras. */
+const listWithIds = listOf(recordWithIds('id'));
+
+/** The client's vehicles: each is made preferred, opened and changed by its id, which the list reads also from its text. */
+export const vehicleList: Check = listOf(recordOf({ id: (id) => (toId(id) === null ? 'not an id' : null) }));
+
+/** The client's stored cards, each defaulted, deleted or paid with by its id. */
+export const cardList: Check = listWithIds;
+
+/** The client's payment methods: the kinds in their order, and the cards, which a client without any may lack. */
+export const clientPayments: Check = recordOf({ types: listWithIds, cards: leftOutOr(listWithIds) });
+
+/** The answer of the extras request: a result, whose extras (by id) count only on "Success" and may be left out. */
+export const productExtrasResult: Check = (value) => {
+  if (!isRecord(value)) return 'not a record';
+  if (value['status'] === 'Failure') return null;
+  if (value['status'] !== 'Success') return 'status neither "Success" nor "Failure"';
+  return recordOf({ products: leftOutOr(listWithIds) })(value);
+};
