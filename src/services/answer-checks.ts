@@ -51,3 +51,23 @@ export const listOf =
     }
     return null;
   };
+
+/** A record whose field `name` passes `check`; the problem names the field. */
+export const field =
+  (name: string, check: Check): Check =>
+  (value) => {
+    if (!isRecord(value)) return 'not a record';
+    const problem = check(value[name]);
+    return problem === null ? null : `${name}: ${problem}`;
+  };
+
+/** The first problem that any of `checks` finds, in their order. */
+export const allOf =
+  (...checks: Check[]): Check =>
+  (value) => {
+    for (const check of checks) {
+      const problem = check(value);
+      if (problem !== null) return problem;
+    }
+    return null;
+  };
