@@ -1,4 +1,4 @@
-import { MalformedAnswer, checked, listOf, recordWithIds } from './answer-checks';
+import { MalformedAnswer, allOf, checked, listOf, recordOf, recordWithIds } from './answer-checks';
 
 describe('answer checks', () => {
   const booking = recordWithIds('id', 'status');
@@ -22,6 +22,18 @@ describe('answer checks', () => {
     [null, 'not a list'],
   ])('a list %j: %s', (value, problem) => {
     expect(listOf(booking)(value)).toBe(problem);
+  });
+
+  it.each([
+    [{ id: 7, status: 2, vendor: { id: 3 } }, null],
+    [{ id: 7, status: 2, vendor: [{ id: 3 }] }, 'vendor: not a record'],
+    [{ id: 7, status: 2, vendor: { id: '3' } }, 'vendor: id not a whole number'],
+    [{ id: 7, status: 2 }, 'vendor: not a record'],
+    // The first check's problem is the one named.
+    [{ vendor: [] }, 'id, status not a whole number'],
+    ['7', 'not a record'],
+  ])('a record with a record in a field %j: %s', (value, problem) => {
+    expect(allOf(booking, recordOf({ vendor: recordWithIds('id') }))(value)).toBe(problem);
   });
 
   it('hands a right answer back as it is, and raises for a wrong one naming the request', () => {

@@ -91,3 +91,14 @@ export const productExtrasResult: Check = (value) => {
   if (value['status'] !== 'Success') return 'status neither "Success" nor "Failure"';
   return recordOf({ products: leftOutOr(listWithIds) })(value);
 };
+
+/** The first problem that any of `checks` finds, in their order. */
+export const allOf =
+  (...checks: Check[]): Check =>
+  (value) => {
+    for (const check of checks) {
+      const problem = check(value);
+      if (problem !== null) return problem;
+    }
+    return null;
+  };
