@@ -19,7 +19,8 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    // The date field holds a native date input, which a label around it names.
+    rules: { '@angular-eslint/template/label-has-associated-control': ['error', { controlComponents: ['app-date-field'] }] },
   },
   {
     files: ['standin/**/*.ts', 'e2e/**/*.ts', 'checks/**/*.ts'],

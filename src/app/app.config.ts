@@ -35,15 +35,19 @@ export function appConfig(reporting: ErrorReporting): ApplicationConfig {
       { provide: ErrorHandler, useClass: AppErrorHandler },
       ...providePlatformLayers(),
       // Error reporting starts once the first screen has shown; errors raised before then wait for it. The
-      // alert component is fetched then too, so that the offline alert can show without the network, and the
-      // store is opened (a failure meets the next read or write again, which reports it).
+      // alert and toast components are fetched then too, so that the offline alert and the connection message can
+      // show without the network, and the store is opened (a failure meets the next read or write again, which
+      // reports it). From then on the client can close overlays that overlap, which can leave the screens hidden
+      // from screen readers: that is settled too.
       provideEnvironmentInitializer(() => {
         const injector = inject(Injector);
         const storage = inject(StorageProvider);
         void inject(FirstScreen).whenShown.then(() => {
           reporting.init({ dsn: Constants.errorReportingDsn, release: Constants.version.number });
           alertController(injector).catch(() => undefined);
+          import('../services/toast-provider').then(({ ToastProvider }) => injector.get(ToastProvider).prepare()).catch(() => undefined);
           storage.ready().catch(() => undefined);
+          import('../services/overlay-root-lock').then(({ keepScreensReachable }) => keepScreensReachable(document)).catch(() => undefined);
         });
       }),
     ],

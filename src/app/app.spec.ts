@@ -10,10 +10,14 @@ import { HttpClientProvider } from '../services/http-client-provider';
 import { SessionProvider } from '../services/session-provider';
 import { StorageProvider } from '../services/storage-provider';
 import { VendorDemandFeedbackProvider } from '../services/vendor-demand-feedback-provider';
-import { FakeAppLifecycle, FakeDevice, FakeKeyValueStore, provideFakePlatform } from '../testing/platform-fakes';
+import { PushLayer } from '../platform/push';
+import { SplashScreenLayer } from '../platform/splash-screen';
+import { FakeAppLifecycle, FakeDevice, FakeKeyValueStore, type FakeSplashScreen, provideFakePlatform } from '../testing/platform-fakes';
+import { FakePush } from '../testing/push-fakes';
 import { AppComponent } from './app';
 import { FirstScreen } from './first-screen';
 import type { MenuPage } from './menu-pages';
+import { SessionStart } from './session-start';
 
 const API = 'https://api.example.test/';
 
@@ -22,6 +26,7 @@ describe('app-root', () => {
   let lifecycle: FakeAppLifecycle;
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
   let showContactUs: ReturnType<typeof vi.fn>;
+  let push: FakePush;
 
   async function start(device = new FakeDevice()): Promise<AppComponent> {
     TestBed.configureTestingModule({
@@ -37,6 +42,7 @@ describe('app-root', () => {
         { provide: VendorDemandFeedbackProvider, useValue: { showContactUs } },
         // The start's services wait for the first screen; here it has shown.
         { provide: FirstScreen, useValue: { shown: signal(true), whenShown: Promise.resolve() } },
+        { provide: PushLayer, useValue: push },
       ],
     });
     await TestBed.compileComponents();
@@ -51,6 +57,31 @@ describe('app-root', () => {
     lifecycle = new FakeAppLifecycle();
     nav = { navigateRoot: vi.fn(async () => true) };
     showContactUs = vi.fn(async () => undefined);
+    push = new FakePush();
+  });
+
+  describe('on a device, the splash screen goes whatever the log-in check meets', () => {
+    /** A device's store that fails one read of the signed-in client's details. */
+    class StoreFailingOneRead extends FakeKeyValueStore {
+      override async get<T>(key: string): Promise<T | null> {
+        if (key === 'name') throw new Error('the store could not read "name"');
+        return super.get<T>(key);
+      }
+    }
+
+    it.each([
+      ['a failed read of a stored detail, which counts as none', false],
+      ['a check that fails', true],
+    ])('%s', async (_case, checkFails) => {
+      store = new StoreFailingOneRead();
+      store.values.set('accessToken', 'token-1');
+      if (checkFails) vi.spyOn(SessionStart.prototype, 'loginCheck').mockRejectedValueOnce(new Error('the check failed'));
+      await start(new FakeDevice().onPhone('android'));
+      const splash = TestBed.inject(SplashScreenLayer) as FakeSplashScreen;
+      await vi.waitFor(() => expect(splash.hides).toBe(1), { timeout: 3000, interval: 20 });
+      // Still signed in: the device is registered for push messages.
+      if (!checkFails) await vi.waitFor(() => expect(push.tokenRequests).toBe(1));
+    });
   });
 
   it('answers the log-out signal by signing the client out, and only then opens the landing as root', async () => {

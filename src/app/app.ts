@@ -136,9 +136,13 @@ export class AppComponent {
     // The start's services, the maps script and the log-in check wait for the first screen, which needs none of them.
     await this.firstScreen.whenShown;
     const networkRead = (await import('./start-services')).startServices(this.injector);
+    // Whatever the check meets, the client must not be left before the splash screen.
     (await this.sessionStart()).loginCheck(networkRead).then(
       () => this.hideSplash(),
-      (error: unknown) => this.errorHandler.handleError(error),
+      (error: unknown) => {
+        this.hideSplash();
+        this.errorHandler.handleError(error);
+      },
     );
   }
 

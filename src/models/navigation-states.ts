@@ -7,7 +7,7 @@ import type { Coordinates } from './position-records';
 import type { Product, ProductExtra, StandardProducts } from './product-records';
 import type { Timeslot } from './timeslot-records';
 import type { VehicleRecord } from './vehicle-records';
-import type { Vendor } from './vendor-records';
+import type { MobileTeamProfile, Vendor } from './vendor-records';
 
 /** The state of `booking-schedule`: built by the dashboard's "Wash Me" button and mobile time widget, read by the schedule screen. */
 export interface BookingScheduleState {
@@ -73,4 +73,65 @@ export interface BookingConfirmationState {
 /** The state of `booking-status`: the booking to follow, as the server sent it. */
 export interface BookingStatusState {
   readonly booking: Booking;
+}
+
+/** A navigation state as it arrives: whatever the opener (or the browser's history) handed on. */
+type Arriving = Readonly<Record<string, unknown>>;
+
+function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A server record that names itself: a Sudorist, a booking. */
+function hasId(value: unknown): boolean {
+  return isRecord(value) && (typeof value['id'] === 'number' || (typeof value['id'] === 'string' && value['id'] !== ''));
+}
+
+function isPoint(value: unknown, lat: string, lng: string): boolean {
+  return isRecord(value) && Number.isFinite(value[lat]) && Number.isFinite(value[lng]);
+}
+
+/** The readers below refuse a state that lacks what its screen is built from; the screen then leads to the dashboard. */
+export function bookingScheduleArrival(state: Arriving): BookingScheduleState | null {
+  const ok =
+    isPoint(state['location'], 'lat', 'lng') &&
+    isRecord(state['selectedPayment']) &&
+    Array.isArray(state['selectedVehicle']) &&
+    // The dashboard's empty product record counts as chosen.
+    isRecord(state['selectedProduct']);
+  return ok ? (state as unknown as BookingScheduleState) : null;
+}
+
+export function locationConfirmationScheduleArrival(state: Arriving): LocationConfirmationScheduleState | null {
+  const ok =
+    isPoint(state['location'], 'lat', 'lng') &&
+    hasId(state['vendor']) &&
+    isRecord(state['selectedPayment']) &&
+    Array.isArray(state['selectedVehicle']) &&
+    isRecord(state['selectedProduct']);
+  return ok ? (state as unknown as LocationConfirmationScheduleState) : null;
+}
+
+export function bookingConfirmationArrival(state: Arriving): BookingConfirmationState | null {
+  const ok =
+    isRecord(state['payment']) &&
+    hasId(state['vendor']) &&
+    isRecord(state['product']) &&
+    Array.isArray(state['vehicles']) &&
+    isPoint(state['location'], 'latitude', 'longitude');
+  return ok ? (state as unknown as BookingConfirmationState) : null;
+}
+
+export function bookingStatusArrival(state: Arriving): BookingStatusState | null {
+  return hasId(state['booking']) ? (state as unknown as BookingStatusState) : null;
+}
+
+/** The garage profile's state: the garage tapped on the dashboard. */
+export function garageProfileArrival(state: Arriving): Vendor | null {
+  return hasId(state['vendor']) ? (state['vendor'] as Vendor) : null;
+}
+
+/** The team profile's state: the profile the dashboard fetched for the tapped team. */
+export function teamProfileArrival(state: Arriving): MobileTeamProfile | null {
+  return isRecord(state['mobileVendor']) ? (state['mobileVendor'] as unknown as MobileTeamProfile) : null;
 }

@@ -78,3 +78,10 @@ export function formatTime(value: unknown, key?: string | null, now: number = Da
 export function offsetHours(time: OffsetDateTime): number {
   return (time.wallClock - time.instant) / 3_600_000;
 }
+
+/** A date picker's day ("YYYY-MM-DD") as the pickers show it, "D MMM YYYY" (5 Mar 2021); "" for anything else. */
+export function pickerDay(day: string | null | undefined): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day ?? '');
+  const time = m ? parseOffsetDateTime(`${m[0]}T00:00:00Z`) : null;
+  return time ? dayjs.utc(time.wallClock).format('D MMM YYYY') : '';
+}

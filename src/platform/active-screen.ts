@@ -12,8 +12,7 @@ export function activeScreen(doc: Document): Element | null {
   return pages.length ? pages[pages.length - 1] : null;
 }
 
-/** The footer of the screen the client sees, while it is shown: where its main actions are. */
-export function activeFooter(doc: Document): HTMLElement | null {
-  const footer = activeScreen(doc)?.querySelector<HTMLElement>('ion-footer') ?? null;
-  return footer && !footer.closest(`.${HIDDEN_CLASS}`) ? footer : null;
+/** The header of the screen the client sees, if it has one: what stays above every action of the screen. */
+export function activeHeader(doc: Document): HTMLElement | null {
+  return activeScreen(doc)?.querySelector<HTMLElement>('ion-header') ?? null;
 }

@@ -8,10 +8,14 @@ type Listener = (event: unknown) => void;
 function pushPlugin(permission: string) {
   const listeners = new Map<string, Listener[]>();
   const calls: string[] = [];
+  const refuse = { register: false };
   const plugin = nativePlugin('PushNotifications', {
     checkPermissions: async () => ({ receive: permission }),
     requestPermissions: async () => (calls.push('requestPermissions'), { receive: 'granted' }),
-    register: async () => void calls.push('register'),
+    register: async () => {
+      calls.push('register');
+      if (refuse.register) throw new Error('not registered');
+    },
     addListener: (name: never, handler: never) => {
       listeners.set(name, [...(listeners.get(name) ?? []), handler]);
       return listenerHandle();
@@ -19,7 +23,7 @@ function pushPlugin(permission: string) {
   });
   const fire = (name: string, event: unknown) => listeners.get(name)?.forEach((l) => l(event));
   const layer = Object.assign(new CapacitorPush(), { load: async () => ({ PushNotifications: plugin }) }) as unknown as CapacitorPush;
-  return { layer, fire, calls };
+  return { layer, fire, calls, refuse };
 }
 
 describe('the push layer on a device', () => {
@@ -51,6 +55,16 @@ describe('the push layer on a device', () => {
     await vi.waitFor(() => expect(device.calls).toHaveLength(2));
     device.fire('registrationError', { error: 'no play services' });
     await expect(failing).rejects.toThrow('no play services');
+  });
+
+  it('a registration the plugin refuses fails, and the next token it reports is a refresh', async () => {
+    const device = pushPlugin('granted');
+    const refreshed: string[] = [];
+    device.layer.onTokenRefresh((token) => refreshed.push(token));
+    device.refuse.register = true;
+    await expect(device.layer.token()).rejects.toThrow('not registered');
+    device.fire('registration', { value: 'later' });
+    expect(refreshed).toEqual(['later']);
   });
 
   it('tells a message that arrived while open from one the client tapped', async () => {

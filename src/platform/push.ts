@@ -46,8 +46,15 @@ export class CapacitorPush extends PushLayer {
   async token(): Promise<string> {
     const { PushNotifications } = await this.load();
     await this.listen();
-    const token = new Promise<string>((resolve, reject) => this.pending.push({ resolve, reject }));
-    await PushNotifications.register();
+    let entry!: PendingToken;
+    const token = new Promise<string>((resolve, reject) => this.pending.push((entry = { resolve, reject })));
+    try {
+      await PushNotifications.register();
+    } catch (error) {
+      // No token will answer this request: the next one the plugin reports is a refresh.
+      this.pending = this.pending.filter((p) => p !== entry);
+      throw error;
+    }
     return token;
   }
 

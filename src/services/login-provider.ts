@@ -141,9 +141,7 @@ export class LoginProvider {
     return reactions;
   }
 
-  /** The list holds exactly the answer's vehicles, so signing in again never doubles them. */
   private loadVehicles(records: VehicleRecord[]): void {
-    this.vehicleList.clear();
-    for (const record of records) this.vehicleList.addRecord(record);
+    this.vehicleList.fill(records);
   }
 }

@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../platform/key-value-store';
 import { TokenVault, WebCryptoTokenVault } from '../platform/token-vault';
@@ -94,5 +95,20 @@ describe('StorageProvider', () => {
       expect(await storage.getAccessToken()).toBe('new');
       expect((store as PeekableStore).peeks).toBe(0);
     });
+  });
+
+  it.each([
+    ['a stored detail', (s: StorageProvider) => s.get('name')],
+    ['the access token', (s: StorageProvider) => s.getAccessToken()],
+  ])('a read of %s that fails counts as no value, and is reported', async (_case, read) => {
+    const failing = new FakeKeyValueStore();
+    failing.get = async () => {
+      throw new Error('the store could not read');
+    };
+    setUp(failing);
+    const handleError = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation(() => undefined);
+    await storage.ready();
+    expect(await read(storage)).toBeNull();
+    expect(handleError).toHaveBeenCalledOnce();
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { Constants } from '../models/constants';
 import type { StoredKey, StoredValues } from '../models/stored-values';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -9,6 +9,7 @@ import { TokenVault } from '../platform/token-vault';
 export class StorageProvider {
   private readonly store = inject(KeyValueStore);
   private readonly vault = inject(TokenVault);
+  private readonly injector = inject(Injector);
   private opened: Promise<void> | null = null;
 
   /** Resolves once the store is open; opening starts with the first call. */
@@ -19,8 +20,10 @@ export class StorageProvider {
 
   /** What was stored under the key, typed as the app writes it; older or foreign values must still be checked. */
   async get<K extends StoredKey>(key: K): Promise<StoredValues[K] | null> {
-    await this.ready();
-    return this.store.get<StoredValues[K]>(key);
+    return this.read(async () => {
+      await this.ready();
+      return this.store.get<StoredValues[K]>(key);
+    });
   }
 
   async set<K extends StoredKey>(key: K, value: StoredValues[K]): Promise<void> {
@@ -37,15 +40,17 @@ export class StorageProvider {
    * The signed-in client's bearer token, or null; never kept in clear. Every start asks before its first screen:
    * until the store is being opened, the sealed token is read where the store allows it without opening.
    */
-  async getAccessToken(): Promise<string | null> {
+  getAccessToken(): Promise<string | null> {
     const key = Constants.storageKeys.accessToken;
-    if (!this.opened) {
-      const sealed = await this.store.peek(key);
-      // A sign-in that began meanwhile may have written a newer one: the opened store answers then.
-      if (sealed !== undefined && !this.opened) return this.vault.read({ get: async <T>() => sealed as T | null }, key);
-    }
-    await this.ready();
-    return this.vault.read(this.store, key);
+    return this.read(async () => {
+      if (!this.opened) {
+        const sealed = await this.store.peek(key);
+        // A sign-in that began meanwhile may have written a newer one: the opened store answers then.
+        if (sealed !== undefined && !this.opened) return this.vault.read({ get: async <T>() => sealed as T | null }, key);
+      }
+      await this.ready();
+      return this.vault.read(this.store, key);
+    });
   }
 
   async setAccessToken(token: string): Promise<void> {
@@ -56,5 +61,19 @@ export class StorageProvider {
   async removeAccessToken(): Promise<void> {
     await this.ready();
     await this.vault.remove(this.store, Constants.storageKeys.accessToken);
+  }
+
+  /**
+   * A value that cannot be read counts as none: the start, the menu and the screens go on as for a key never written
+   * (a device's store or keychain can fail one read). The failure is still reported.
+   */
+  private async read<T>(reading: () => Promise<T | null>): Promise<T | null> {
+    try {
+      return await reading();
+    } catch (error) {
+      // Looked up only now: the error handler's own services may read the store.
+      this.injector.get(ErrorHandler).handleError(error);
+      return null;
+    }
   }
 }

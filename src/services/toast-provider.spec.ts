@@ -48,22 +48,26 @@ describe('ToastProvider', () => {
   });
 
   it.each([
-    ['the page’s footer', '<ion-router-outlet><div class="ion-page"><ion-footer id="f"></ion-footer></div></ion-router-outlet>', 'f'],
+    ['the page’s header', '<ion-router-outlet><div class="ion-page"><ion-header id="h"></ion-header></div></ion-router-outlet>', 'h'],
     [
-      'the modal’s footer, not the page’s beneath it',
-      '<ion-router-outlet><div class="ion-page"><ion-footer id="p"></ion-footer></div></ion-router-outlet><ion-modal class="show-modal"><ion-footer id="m"></ion-footer></ion-modal>',
+      'the modal’s header, not the page’s beneath it',
+      '<ion-router-outlet><div class="ion-page"><ion-header id="p"></ion-header></div></ion-router-outlet><ion-modal class="show-modal"><ion-header id="m"></ion-header></ion-modal>',
       'm',
     ],
-    ['nothing on a screen without a footer', '<ion-router-outlet><div class="ion-page"></div></ion-router-outlet>', undefined],
     [
-      'nothing while the keyboard hides the footer',
-      '<ion-router-outlet><div class="ion-page"><ion-footer id="f" class="display-none"></ion-footer></div></ion-router-outlet>',
+      'the header of the screen in front, not of one left behind it',
+      '<ion-router-outlet><div class="ion-page ion-page-hidden"><ion-header id="old"></ion-header></div><div class="ion-page"><ion-header id="h"></ion-header></div></ion-router-outlet>',
+      'h',
+    ],
+    [
+      'nothing on a screen without a header',
+      '<ion-router-outlet><div class="ion-page"><ion-footer></ion-footer></div></ion-router-outlet>',
       undefined,
     ],
-  ])('sits at the bottom above %s', async (_case, html, anchor) => {
+  ])('sits at the top below %s', async (_case, html, anchor) => {
     document.body.innerHTML = html;
     await toastProvider.presentError('No.');
-    expect(created[0].position).toBe('bottom');
+    expect(created[0].position).toBe('top');
     expect((created[0].positionAnchor as HTMLElement | undefined)?.id).toBe(anchor);
     document.body.innerHTML = '';
   });

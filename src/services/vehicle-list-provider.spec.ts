@@ -145,4 +145,55 @@ describe('VehicleListProvider', () => {
       expect(list.count()).toBe(0);
     });
   });
+
+  describe('ensureLoaded', () => {
+    it('loads once per run: askers meanwhile share the request, and later ones find the list', async () => {
+      const first = list.ensureLoaded();
+      const second = list.ensureLoaded();
+      server.pending[0].resolve([record(1)]);
+      await Promise.all([first, second]);
+      await list.ensureLoaded();
+      expect([server.pending.length, list.count()]).toEqual([1, 1]);
+    });
+
+    it.each([
+      ['filled by the sign-in', async () => list.fill([record(1)]), 0],
+      [
+        'loaded by the dashboard',
+        async () => {
+          const loading = list.load();
+          server.pending[0].resolve([record(1)]);
+          await loading;
+        },
+        1,
+      ],
+    ])('asks nothing when the list was %s', async (_case, before, loads) => {
+      await before();
+      await list.ensureLoaded();
+      expect([server.pending.length, list.count()]).toEqual([loads, 1]);
+    });
+
+    it.each([
+      [
+        'a failed load',
+        async () => {
+          const failing = list.ensureLoaded();
+          server.pending[0].reject({ status: 500 });
+          await expect(failing).rejects.toEqual({ status: 500 });
+        },
+      ],
+      [
+        'a sign-out',
+        async () => {
+          list.fill([record(1)]);
+          list.clearProvider();
+        },
+      ],
+    ])('after %s the next asker loads again', async (_case, before) => {
+      await before();
+      const asked = server.pending.length;
+      void list.ensureLoaded();
+      expect(server.pending.length).toBe(asked + 1);
+    });
+  });
 });

@@ -17,6 +17,9 @@ export class VehicleListProvider {
   private readonly changes = signal(0);
   /** Counts loads and clears, so that only the latest load's answer fills the list. */
   private generation = 0;
+  /** Whether the list holds the client's vehicles of this run: loaded, or filled by the sign-in. */
+  private filled = false;
+  private loading: Promise<void> | null = null;
 
   /** Changes on every change to the list or to a vehicle's make name, for screens that show the list. */
   readonly revision = this.changes.asReadonly();
@@ -39,7 +42,25 @@ export class VehicleListProvider {
     }
     if (generation !== this.generation) return;
     if (records !== null && !Array.isArray(records)) throw new TypeError('The vehicle list is not a list');
-    for (const record of records ?? []) this.addRecord(record);
+    this.fill(records ?? []);
+  }
+
+  /**
+   * The list, loaded first when this run has none yet: the dashboard and the sign-in fill it, but a screen that shows
+   * it can also be the first of a run (a reload, a start at its own address). A screen that asks while a load runs
+   * waits for that one; a failure fails the asking screen, and the next screen that asks tries again.
+   */
+  async ensureLoaded(): Promise<void> {
+    if (this.filled) return;
+    this.loading ??= this.load().finally(() => (this.loading = null));
+    await this.loading;
+  }
+
+  /** The list holds exactly these records' vehicles, so filling it again never doubles them. */
+  fill(records: readonly VehicleRecord[]): void {
+    this.startOver();
+    for (const record of records) this.addRecord(record);
+    this.filled = true;
   }
 
   /** Appends the vehicle of a server record; its make name follows when the list of makes answers. */
@@ -115,6 +136,7 @@ export class VehicleListProvider {
 
   private startOver(): number {
     this.vehicles.length = 0;
+    this.filled = false;
     this.touch();
     return ++this.generation;
   }

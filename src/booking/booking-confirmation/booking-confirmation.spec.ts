@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
@@ -69,7 +70,7 @@ const rows = (el: HTMLElement) =>
   );
 const conflict = (body: unknown) => Promise.reject(new HttpErrorResponse({ status: 409, error: body }));
 
-function render(state: BookingConfirmationState, answers: { validate?: () => Promise<unknown> } = {}) {
+function render(state: BookingConfirmationState, answers: { validate?: () => Promise<unknown>; providers?: Provider[] } = {}) {
   const fakes = screenFakes();
   const validate = vi.fn(answers.validate ?? (async () => null));
   const vendors = {
@@ -105,6 +106,7 @@ function render(state: BookingConfirmationState, answers: { validate?: () => Pro
       { provide: ServerTimeProvider, useValue: {} },
       { provide: StorageProvider, useValue: {} },
       { provide: LocalNotificationsProvider, useValue: {} },
+      ...(answers.providers ?? []),
     ],
   });
   arriveWith(state as unknown as Record<string, unknown>);
@@ -171,6 +173,31 @@ describe('BookingConfirmationPage', () => {
       confirmMobileScheduleBooking: creationName === 'confirmMobileScheduleBooking' ? 1 : 0,
       confirmMobileBooking: creationName === 'confirmMobileBooking' ? 1 : 0,
     });
+  });
+
+  it('coming back from a screen opened above it covers the screen again while the request still waits', async () => {
+    const request = { id: 9001, timestamp: '2027-03-04T09:00:00+02:00' };
+    const bookingRequestStatus = vi.fn(async (_id: number) => ({ status: 3, bookingId: null }));
+    const { page, el, redraw } = render(stateFor(TEAM, { timeslot: null }), {
+      providers: [
+        { provide: BookingProvider, useValue: { bookingRequestStatus } },
+        { provide: ServerTimeProvider, useValue: { getServerTimeWithOffset: async () => request.timestamp } },
+        { provide: ResourceProvider, useValue: { getVendorImage: async () => null, getOnDemandTime: async () => 60 } },
+      ],
+    });
+    await redraw();
+    const covered = () => el.querySelector('app-waiting-overlay [role="dialog"]') !== null;
+    (page as unknown as { wait: { waitForDriversResponse(r: typeof request): void } }).wait.waitForDriversResponse(request);
+    await redraw();
+    expect(covered()).toBe(true);
+    // A push alert's "View" opens the booking's status above the confirmation.
+    page.ionViewWillLeave();
+    await redraw();
+    expect(covered()).toBe(false);
+    page.ionViewWillEnter();
+    await redraw();
+    expect(covered()).toBe(true);
+    expect(bookingRequestStatus).toHaveBeenCalledExactlyOnceWith(9001);
   });
 
   it.each([

@@ -20,7 +20,8 @@ import { TimeFromUnixTime } from '../../components/time-from-unix-time';
 import type { Promotion } from '../../models/booking-records';
 import { VendorType, WashType } from '../../models/enums';
 import { formatMoney } from '../../models/money';
-import type { BookingConfirmationState } from '../../models/navigation-states';
+import { type BookingConfirmationState, bookingConfirmationArrival } from '../../models/navigation-states';
+import type { Vendor } from '../../models/vendor-records';
 import type { VehicleExtrasChange } from '../../models/pricing';
 import type { Product, ProductExtra, StandardProducts } from '../../models/product-records';
 import type { Timeslot } from '../../models/timeslot-records';
@@ -28,7 +29,7 @@ import { vehicleFromRecord } from '../../models/vehicle-from-record';
 import type { VehicleRecord } from '../../models/vehicle-records';
 import { registerIcons } from '../../platform/icons';
 import { apiResultOf } from '../../models/api-result';
-import { arrivalState } from '../../services/navigation-state';
+import { requiredArrival } from '../../services/navigation-state';
 import { screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { VehicleProvider } from '../../services/vehicle-provider';
@@ -45,6 +46,7 @@ import { bookingCreation, type ConfirmationFields } from './booking-creation';
 import { onDemandWait } from './on-demand-wait';
 import { WaitingOverlay } from '../../components/waiting-overlay/waiting-overlay';
 import { alternativesOf, priceCardFor, unticked } from './confirmation-rules';
+import { modalDialog } from '../../services/overlay-dialog';
 
 /** An order the slot must still fit: the product, the ticked extras' ids, and the tick that led to it (none for a product change). */
 interface Candidate {
@@ -98,15 +100,17 @@ export class BookingConfirmationPage {
   protected readonly requests = screenRequests();
 
   // Taken once, when the screen arrives: a return to the screen keeps the client's ticks, slot and price.
-  private readonly arrival = arrivalState() as Partial<BookingConfirmationState>;
+  // None when the screen was opened without its state: it then shows nothing and leads to the dashboard.
+  protected readonly arrived = requiredArrival(bookingConfirmationArrival);
+  private readonly arrival: Partial<BookingConfirmationState> = this.arrived ?? {};
   readonly payment = this.arrival.payment!;
   readonly vendor = this.arrival.vendor!;
   readonly allProducts: StandardProducts = { ...NO_PRODUCTS, ...this.arrival.allProducts };
   readonly vehicles: readonly VehicleRecord[] = this.arrival.vehicles ?? [];
   protected readonly vehicleModels = this.vehicles.map(vehicleFromRecord);
   readonly location = this.arrival.location!;
-  readonly currency = this.vendor.currency;
-  readonly tax = this.vendor.tax ?? null;
+  readonly currency = this.arrival.vendor?.currency as Vendor['currency'];
+  readonly tax = this.arrival.vendor?.tax ?? null;
 
   private readonly extraList = viewChild(BookingProductExtraList);
 
@@ -136,6 +140,10 @@ export class BookingConfirmationPage {
     registerIcons('arrow-back', 'create-outline', 'chevron-down', 'chevron-up', 'close-circle');
     void this.showVehicles();
     inject(DestroyRef).onDestroy(() => this.wait.destroy());
+  }
+
+  ionViewWillEnter(): void {
+    this.wait.enter();
   }
 
   ionViewWillLeave(): void {
@@ -231,7 +239,7 @@ export class BookingConfirmationPage {
     const modal = await this.modalCtrl.create({
       component: ConfirmationProductSelectPage,
       componentProps: { allProducts: this.allProducts, selectedProduct: this.product(), currency: this.currency },
-      htmlAttributes: { 'aria-label': 'Product Select' },
+      htmlAttributes: modalDialog('Product Select'),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<Product>();
@@ -306,7 +314,7 @@ export class BookingConfirmationPage {
     const modal = await this.modalCtrl.create({
       component: ConfirmationTimeSelectPage,
       componentProps: { timeslots },
-      htmlAttributes: { 'aria-label': 'Choose Alternative Time' },
+      htmlAttributes: modalDialog('Choose Alternative Time'),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<Timeslot>();

@@ -171,20 +171,51 @@ describe('the on-demand wait on the confirmation screen', () => {
     expect(s.toast.presentSuccess).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['the server time', 'server time'],
-    ['the on-demand time-out', 'time-out'],
-  ] as const)('without %s the status is asked at once and the wait ends on it', async (_case, failing) => {
-    const { wait, s, statusAsked } = setUp();
-    if (failing === 'server time') s.serverTimeProvider.getServerTimeWithOffset.mockRejectedValueOnce(offline());
-    else s.resourceProvider.getOnDemandTime.mockRejectedValueOnce(offline());
-    s.bookingProvider.bookingRequestStatus.mockResolvedValueOnce(DECLINED);
-    wait.waitForDriversResponse(REQUEST);
-    await settle();
-    expect(statusAsked()).toBe(1);
-    expect(s.http.handleError).toHaveBeenCalledTimes(1);
-    expect(s.toast.presentDefault).toHaveBeenCalledWith(NOT_REACHED);
-    expect(vi.getTimerCount()).toBe(0);
+  describe('without a time left the status is asked at once', () => {
+    it.each([
+      ['server time', 'declined', 'dashboard', DECLINED],
+      ['time-out', 'declined', 'dashboard', DECLINED],
+      ['server time', 'accepted', 'status', ACCEPTED],
+      ['server time', 'still waiting', 'waits', WAITING],
+      ['time-out', 'still waiting', 'waits', WAITING],
+      ['server time', 'that cannot be had', 'waits', 'fails'],
+    ] as const)('without the %s, a status %s: %s', async (failing, _status, outcome, answer) => {
+      const { wait, s, order: all, statusAsked } = setUp();
+      const navigated = () => all.filter((step) => !step.startsWith('handleError'));
+      if (failing === 'server time') s.serverTimeProvider.getServerTimeWithOffset.mockRejectedValueOnce(offline());
+      else s.resourceProvider.getOnDemandTime.mockRejectedValueOnce(offline());
+      if (answer === 'fails') s.bookingProvider.bookingRequestStatus.mockRejectedValueOnce(offline());
+      else s.bookingProvider.bookingRequestStatus.mockResolvedValueOnce(answer);
+      wait.waitForDriversResponse(REQUEST);
+      await settle();
+      expect(statusAsked()).toBe(1);
+      // The failed time left is shown once, whatever the status request meets.
+      expect(s.http.handleError).toHaveBeenCalledTimes(1);
+      if (outcome !== 'waits') {
+        expect(navigated()).toEqual(outcome === 'status' ? ['root /booking-status'] : ['dashboard']);
+        expect(vi.getTimerCount()).toBe(0);
+        return;
+      }
+      // The team still has its time: the wait goes on, and the time left is computed again a little later.
+      expect([wait.overlayOpen(), wait.pending(), navigated()]).toEqual([true, true, []]);
+      expect(s.toast.presentDefault).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS);
+      expect(wait.bookingRequestTimeLimit()).toBe(40);
+      expect(statusAsked()).toBe(1);
+    });
+
+    it('computes the time left again until it can, telling the client once; the countdown then decides', async () => {
+      const { wait, s, order: all, statusAsked } = setUp(59);
+      const navigated = () => all.filter((step) => !step.startsWith('handleError'));
+      s.serverTimeProvider.getServerTimeWithOffset.mockRejectedValueOnce(offline()).mockRejectedValueOnce(offline());
+      wait.waitForDriversResponse(REQUEST);
+      await vi.advanceTimersByTimeAsync(2 * RETRY_DELAY_MS);
+      expect([statusAsked(), s.http.handleError.mock.calls.length, wait.bookingRequestTimeLimit()]).toEqual([2, 1, 1]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(statusAsked()).toBe(3);
+      expect(navigated()).toEqual(['dashboard']);
+      expect(s.toast.presentDefault).toHaveBeenCalledWith(NOT_REACHED);
+    });
   });
 
   describe('a status that cannot be had at expiry', () => {
@@ -248,6 +279,54 @@ describe('the on-demand wait on the confirmation screen', () => {
       first.resolve(after(5));
       await settle();
       expect(wait.bookingRequestTimeLimit()).toBe(30);
+    });
+  });
+
+  describe('coming back to the screen after a screen above it (a push alert\'s "View")', () => {
+    it.each([
+      ['still waits at the server', 'waits', WAITING],
+      ['was accepted meanwhile', 'status', ACCEPTED],
+      ['was declined meanwhile', 'dashboard', DECLINED],
+    ])('a request that %s: %s', async (_case, outcome, answer) => {
+      const { wait, s, order, push, statusAsked } = setUp(20);
+      wait.waitForDriversResponse(REQUEST);
+      await settle();
+      wait.leave();
+      // Unseen while away: the screen above had the message.
+      push(answer.status);
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(statusAsked()).toBe(0);
+      s.serverTimeProvider.getServerTimeWithOffset.mockResolvedValueOnce(after(35));
+      s.bookingProvider.bookingRequestStatus.mockResolvedValueOnce(answer);
+      wait.enter();
+      expect(wait.overlayOpen()).toBe(true);
+      await settle();
+      expect(statusAsked()).toBe(1);
+      expect(order).toEqual(outcome === 'waits' ? [] : outcome === 'status' ? ['root /booking-status'] : ['dashboard']);
+      expect([wait.overlayOpen(), wait.pending()]).toEqual([outcome === 'waits', outcome === 'waits']);
+      if (outcome !== 'waits') return;
+      // The countdown goes on from the time the server says is left.
+      expect([wait.bookingRequestId, wait.bookingRequestTimeLimit()]).toEqual([REQUEST.id, 25]);
+      await vi.advanceTimersByTimeAsync(25_000);
+      expect(statusAsked()).toBe(2);
+      expect(order).toEqual(['dashboard']);
+    });
+
+    it.each([
+      ['the first arrival', false],
+      ['a return after the wait has ended', true],
+    ])('%s waits for nothing', async (_case, ended) => {
+      const { wait, s, statusAsked } = setUp(59);
+      if (ended) {
+        wait.waitForDriversResponse(REQUEST);
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(s.toast.presentDefault).toHaveBeenCalledWith(NOT_REACHED);
+        wait.leave();
+      }
+      const asked = statusAsked();
+      wait.enter();
+      await settle();
+      expect([wait.overlayOpen(), wait.pending(), statusAsked()]).toEqual([false, false, asked]);
     });
   });
 

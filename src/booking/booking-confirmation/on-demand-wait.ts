@@ -1,5 +1,5 @@
 import { inject, signal } from '@angular/core';
-import type { BookingRequest } from '../../models/booking-records';
+import type { BookingRequest, BookingRequestStatusResult } from '../../models/booking-records';
 import { BookingRequestStatus } from '../../models/enums';
 import { offsetHours, parseOffsetDateTime } from '../../models/time-formats';
 import { Events, type EventSubscription } from '../../services/events';
@@ -49,6 +49,8 @@ interface Run {
   expired: boolean;
   checking: boolean;
   failures: number;
+  /** The client has been told once that the time left cannot be had. */
+  timeFailureShown: boolean;
   /** Counts the time-left computations, so that only the latest one's answer is applied. */
   computations: number;
 }
@@ -56,9 +58,9 @@ interface Run {
 /**
  * The confirmation screen's wait for the washer team's answer to an on-demand request: the waiting overlay, the
  * countdown of the time the server gives the team, and the end of the wait. A pushed status is only a hint that the
- * answer may have come; the server is asked what it is, so a late push about an earlier request ends nothing. The
- * wait always ends: without a time left the status is asked at once, and a status that cannot be had is asked again
- * before the client is sent to the dashboard (where the stored request lets the schedule screen take over).
+ * answer may have come; the server is asked what it is, so a late push about an earlier request ends nothing. Without
+ * a time left the status is asked at once and the time left again later; a status that cannot be had at expiry is
+ * asked again before the client is sent to the dashboard (where the stored request lets the schedule screen take over).
  */
 export class OnDemandWait {
   /** The waiting overlay over the screen. */
@@ -67,6 +69,8 @@ export class OnDemandWait {
   readonly bookingRequestTimeLimit = signal<number | null>(null);
 
   private run: Run | null = null;
+  /** The request that still waited when the client went on to a screen above this one. */
+  private aside: BookingRequest | null = null;
   private readonly subscriptions: EventSubscription[];
 
   /** Subscribes at once: create it while the screen is created. */
@@ -102,6 +106,7 @@ export class OnDemandWait {
       expired: false,
       checking: false,
       failures: 0,
+      timeFailureShown: false,
       computations: 0,
     };
     this.run = run;
@@ -110,12 +115,31 @@ export class OnDemandWait {
     this.overlayOpen.set(true);
   }
 
-  /** The screen is about to be left: the wait ends without a word, and later answers and resumes change nothing. */
+  /**
+   * The screen is about to be left: the wait's display ends without a word, and later answers and resumes change
+   * nothing. A request that still waits is kept for the client's way back.
+   */
   leave(): void {
+    const run = this.run;
+    if (run && !run.ended) this.aside = { id: run.requestId, timestamp: run.timestamp };
     this.stop();
   }
 
+  /**
+   * Back on the screen (a screen opened above it was closed): the request kept on leaving is waited for again, or the
+   * screen would offer "Confirm Booking" for a request that still waits. Its answer may have come meanwhile, unseen
+   * by this screen, so the server is asked at once.
+   */
+  enter(): void {
+    const request = this.aside;
+    this.aside = null;
+    if (!request) return;
+    this.waitForDriversResponse(request);
+    void this.checkStatus(this.run!, isAnswered);
+  }
+
   destroy(): void {
+    this.aside = null;
     this.stop();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
   }
@@ -144,12 +168,37 @@ export class OnDemandWait {
       left = timeLeft(onDemandTimeout, elapsed);
     } catch (error) {
       if (!applies()) return;
-      // A countdown without a value never runs out: the status decides at once.
-      if (this.bookingRequestTimeLimit() === null) void this.confirmBookingRequestStatusOnExpiration(run);
-      reportFailure(this.s, error);
+      const shown = run.timeFailureShown;
+      run.timeFailureShown = true;
+      if (this.bookingRequestTimeLimit() === null) void this.waitWithoutTimeLeft(run);
+      // Asked again every few seconds: the client is told once.
+      if (shown) this.s.errorHandler.handleError(error);
+      else reportFailure(this.s, error);
       return;
     }
     if (applies()) this.bookingRequestTimeLimit.set(left);
+  }
+
+  /**
+   * A countdown without a value never runs out, and the team may still have most of its time: the status is asked,
+   * and only the team's answer ends the wait; else the time left is computed again a little later.
+   */
+  private async waitWithoutTimeLeft(run: Run): Promise<void> {
+    let answer: BookingRequestStatusResult | null = null;
+    try {
+      answer = await this.s.bookingProvider.bookingRequestStatus(run.requestId);
+    } catch (error) {
+      // The client has been told that the server cannot be reached; the wait goes on.
+      this.s.errorHandler.handleError(error);
+    }
+    if (this.run !== run || run.ended || run.expired) return;
+    if (answer && isAnswered(answer.status)) {
+      await this.completeBookingRequest(run, answer.status, answer.bookingId);
+      return;
+    }
+    if (this.bookingRequestTimeLimit() !== null) return;
+    if (run.retry) clearTimeout(run.retry);
+    run.retry = setTimeout(() => void this.updateBookingRequestTimeRemaining(run), RETRY_DELAY_MS);
   }
 
   private tick(run: Run): void {

@@ -241,6 +241,8 @@ describe('BookingDashboardPage', () => {
       ['the empty starting product', { product: {} }, { productRequired: true }],
       ['the placeholder product', { product: { id: 0 } }, { productRequired: true }],
       ['no Sudorist', { vendor: null }, { toast: NO_VENDOR_SELECTED }],
+      ['no Sudorist, so no product yet', { vendor: null, product: {} }, { toast: NO_VENDOR_SELECTED }],
+      ['no Sudorist and no product at all', { vendor: null, product: null }, { productRequired: true }],
       ['no slot', { slot: false }, {}],
     ])('%s: nothing is requested', async (_case, parts, marks: Record<string, unknown>) => {
       const { page, vendors, toast } = render();

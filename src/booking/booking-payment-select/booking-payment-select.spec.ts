@@ -2,7 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { PaymentType } from '../../models/enums';
@@ -62,6 +62,8 @@ describe('BookingPaymentSelect', () => {
       addPaymentMethod: vi.fn(async () => undefined),
     };
     const popover = { result: undefined as unknown, present: vi.fn(), onDidDismiss: vi.fn(async () => ({ data: popover.result })) };
+    const modal = { result: undefined as unknown, present: vi.fn(), onDidDismiss: vi.fn(async () => ({ data: modal.result })) };
+    const modals = { create: vi.fn(async (_options: { component: unknown; componentProps: unknown }) => modal) };
     const toast = { presentSuccess: vi.fn() };
     const alerts = new FakeAlertController();
     const handled: unknown[] = [];
@@ -74,7 +76,7 @@ describe('BookingPaymentSelect', () => {
         { provide: RegionSpecificPaymentProvider, useValue: { getRegionSpecificCardProvider: () => 'Stripe' } },
         { provide: AlertController, useValue: alerts },
         { provide: PopoverController, useValue: { create: vi.fn(async () => popover) } },
-        { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
+        { provide: ModalController, useValue: modals },
         { provide: ToastProvider, useValue: toast },
         { provide: VendorDemandFeedbackProvider, useValue: { showContactUs: vi.fn(async () => undefined) } },
         { provide: LoadingProvider, useValue: { present: () => undefined, dismiss: () => undefined } },
@@ -99,7 +101,7 @@ describe('BookingPaymentSelect', () => {
     fixture.componentRef.setInput('location', { lat: 1, lng: 2 });
     fixture.detectChanges();
     const label = () => (fixture.nativeElement as HTMLElement).querySelector('.label')?.textContent?.trim();
-    return { fixture, available, client, alerts, handled, published, selected, label, payments, popover, toast };
+    return { fixture, available, client, alerts, handled, published, selected, label, payments, popover, modal, modals, toast };
   }
 
   it('uses the active country until the dashboard names one, then loads that country', async () => {
@@ -189,4 +191,32 @@ describe('BookingPaymentSelect', () => {
     expect(client).toHaveLength(2);
     expect(toast.presentSuccess).toHaveBeenCalledWith('Cash payment method added.');
   });
+
+  it.each([
+    [true, 2, '4242'],
+    [false, 1, 'Payment'],
+    [undefined, 1, 'Payment'],
+  ])(
+    '"Card" opens the card entry over the dashboard; its close with %s loads the methods %i time(s) and shows %s',
+    async (result, loads, shown) => {
+      const { fixture, available, client, popover, modal, modals, label } = setUp();
+      available[0]!.answer({ types: [Card, Cash] });
+      client[0]!.answer({ types: [], cards: [] });
+      await flush();
+      popover.result = { type: Card };
+      modal.result = result;
+      const adding = fixture.componentInstance.addPaymentMethod();
+      await vi.waitFor(() => expect(modal.onDidDismiss).toHaveBeenCalled());
+      await flush();
+      client[1]?.answer({ types: [{ id: Card, isDefault: true }], cards: [{ ...VISA, isDefault: true }] });
+      await adding;
+      const { AddStripePaymentCardPage } = await import('../../payments/add-stripe-payment-card/add-stripe-payment-card');
+      expect(modals.create.mock.calls.map(([o]) => [o.component, o.componentProps])).toEqual([
+        [AddStripePaymentCardPage, { pageSrc: 'BookingCardSelectComponent' }],
+      ]);
+      expect(client).toHaveLength(loads);
+      fixture.detectChanges();
+      expect(label()).toBe(shown);
+    },
+  );
 });

@@ -9,10 +9,11 @@ import {
   type OnChanges,
   type OnInit,
   type SimpleChanges,
+  type Type,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { registerIcons } from '../../platform/icons';
 import { Constants } from '../../models/constants';
@@ -29,13 +30,16 @@ import { ToastProvider } from '../../services/toast-provider';
 import { MOBILE_UNAVAILABLE, contactUs } from '../booking-schedule-state';
 import { RequiredMark } from '../required-mark';
 import { alternativeOffer } from './payment-offer';
+import { modalDialog, popoverDialog } from '../../services/overlay-dialog';
 
 export const CASH_ADDED = 'Cash payment method added.';
 
-/** The card entry screens by gateway; they are opened by their routes until they exist as modals. */
-const CARD_ENTRY_ROUTES: Readonly<Record<CardProvider, string>> = {
-  [CardProvider.PeachPayments]: '/add-peach-payments-payment-card',
-  [CardProvider.Stripe]: '/add-stripe-payment-card',
+/** The card entry screen of each gateway, loaded when the client first adds a card here. */
+const CARD_ENTRY_SCREENS: Readonly<Record<CardProvider, () => Promise<Type<unknown>>>> = {
+  [CardProvider.PeachPayments]: async () =>
+    (await import('../../payments/add-peach-payments-payment-card/add-peach-payments-payment-card')).AddPeachPaymentsPaymentCardPage,
+  [CardProvider.Stripe]: async () =>
+    (await import('../../payments/add-stripe-payment-card/add-stripe-payment-card')).AddStripePaymentCardPage,
 };
 
 /** The dashboard's payment widget: how the client pays, the offers to add a method, and whether payments run here. */
@@ -55,7 +59,7 @@ export class BookingPaymentSelect implements OnInit, OnChanges {
   private readonly events = inject(Events);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
   protected readonly requests = screenRequests();
 
   readonly country = input<number | null>();
@@ -130,6 +134,7 @@ export class BookingPaymentSelect implements OnInit, OnChanges {
     const popover = await this.popoverCtrl.create({
       component: PaymentsSelectPage,
       componentProps: { payments: this.paymentMethods(), selectedPayment: this.selectedPaymentMethod() },
+      htmlAttributes: popoverDialog('Payments'),
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<{ selectedPayment?: PaymentMethod }>();
@@ -143,7 +148,11 @@ export class BookingPaymentSelect implements OnInit, OnChanges {
     const types = this.paymentTypes()?.types;
     if (!types) return;
     const { AddPaymentMethod } = await import('../../payments/add-payment-method/add-payment-method');
-    const popover = await this.popoverCtrl.create({ component: AddPaymentMethod, componentProps: { types } });
+    const popover = await this.popoverCtrl.create({
+      component: AddPaymentMethod,
+      componentProps: { types },
+      htmlAttributes: popoverDialog('Payments'),
+    });
     await popover.present();
     const { data } = await popover.onDidDismiss<{ type?: PaymentType }>();
     if (data?.type === PaymentType.Cash) await this.addCash();
@@ -159,11 +168,18 @@ export class BookingPaymentSelect implements OnInit, OnChanges {
     void this.toastProvider.presentSuccess(CASH_ADDED);
   }
 
+  /** The card entry opens over the dashboard, which stays as it is; a card added there shows here at once. */
   async addCard(): Promise<void> {
     const gateway = this.regionSpecificPaymentProvider.getRegionSpecificCardProvider();
-    await this.navCtrl.navigateForward(CARD_ENTRY_ROUTES[gateway], {
-      state: { pageSrc: Constants.pageSrc.booking_card_select_component },
+    const modal = await this.modalCtrl.create({
+      component: await CARD_ENTRY_SCREENS[gateway](),
+      componentProps: { pageSrc: Constants.pageSrc.booking_card_select_component },
+      htmlAttributes: modalDialog('Add Card'),
     });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<boolean>();
+    const country = this.shownCountry();
+    if (data === true && country !== null) await this.getClientPaymentMethods(country);
   }
 
   private handleActiveState(active: boolean): void {

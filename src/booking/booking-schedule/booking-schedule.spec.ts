@@ -156,4 +156,25 @@ describe('BookingSchedulePage', () => {
     await flush();
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('/report-issue', { state: { navPage: true } });
   });
+
+  it('a tap on "Contact Us" while the address of the first is still looked up opens no second enquiry', async () => {
+    const lookup = pending<unknown>();
+    const { fixture, el, fakes, address, redraw } = render({
+      state: { ...STATE, isAvailableInArea: false },
+      address: () => lookup.promise,
+    });
+    fixture.detectChanges();
+    await redraw();
+    const button = el.querySelector<HTMLElement>('app-contact-us ion-button')!;
+    // The second tap comes after the button's window against double taps has closed.
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
+    button.click();
+    now.mockReturnValue(5000);
+    button.click();
+    lookup.resolve({ address: 'Main Road', country: 201 });
+    await flush();
+    now.mockRestore();
+    expect(address.getAddress).toHaveBeenCalledOnce();
+    expect(fakes.nav.navigateForward).toHaveBeenCalledOnce();
+  });
 });

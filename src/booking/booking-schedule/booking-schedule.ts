@@ -8,12 +8,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { BookingScheduleState } from '../../models/navigation-states';
+import { type BookingScheduleState, bookingScheduleArrival } from '../../models/navigation-states';
 import type { CalendarDate } from '../../models/timeslot-records';
 import type { TeamTimeslot, Vendor } from '../../models/vendor-records';
+import { DateField } from '../../components/date-field/date-field';
 import { registerIcons } from '../../platform/icons';
 import { BookingProvider } from '../../services/booking-provider';
-import { arrivalState } from '../../services/navigation-state';
+import { requiredArrival } from '../../services/navigation-state';
 import { OffsetProvider } from '../../services/offset-provider';
 import { screenRequests } from '../../services/requests';
 import { VendorProvider } from '../../services/vendor-provider';
@@ -59,6 +60,7 @@ type Bounds = ReturnType<typeof dateBounds>;
     BookingScheduleUpcoming,
     BookingScheduleNextAvailable,
     ContactUs,
+    DateField,
   ],
 })
 export class BookingSchedulePage implements OnInit {
@@ -69,7 +71,9 @@ export class BookingSchedulePage implements OnInit {
   protected readonly requests = screenRequests();
   protected readonly wait = resumedWait();
 
-  private readonly arrival = arrivalState() as Partial<BookingScheduleState>;
+  // Empty when the screen was opened without its state: it then asks for nothing and leads to the dashboard.
+  private readonly arrived = requiredArrival(bookingScheduleArrival);
+  private readonly arrival: Partial<BookingScheduleState> = this.arrived ?? {};
   protected readonly choice: ScheduleChoice = {
     location: this.arrival.location!,
     selectedPayment: this.arrival.selectedPayment!,
@@ -102,6 +106,7 @@ export class BookingSchedulePage implements OnInit {
   }
 
   ngOnInit(): void {
+    if (!this.arrived) return;
     this.limit = this.getMaxDates();
     if (this.arrival.isAvailableInArea === true) {
       void this.getTimeSlots(this.selectedDate());

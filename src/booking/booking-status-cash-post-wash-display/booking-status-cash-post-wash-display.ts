@@ -41,10 +41,10 @@ import { registerIcons } from '../../platform/icons';
   imports: [IonCard, IonCardContent, IonIcon],
 })
 export class BookingStatusCashPostWashDisplay {
-  readonly currency = input.required<Currency>();
-  readonly price = input.required<Amount>();
+  readonly currency = input.required<Currency | null | undefined>();
+  readonly price = input.required<Amount | null>();
 
-  protected readonly amount = computed(() => formatMoney(this.price(), this.currency().symbol));
+  protected readonly amount = computed(() => formatMoney(this.price(), this.currency()?.symbol ?? ''));
 
   constructor() {
     registerIcons('cash');

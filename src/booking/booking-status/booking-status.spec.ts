@@ -217,6 +217,32 @@ describe('BookingStatusPage', () => {
       expect(s.button('Cancel Booking')).toBeDefined();
     });
 
+    type Actions = { cancel(): Promise<void>; addPreferredVendor(): Promise<void>; submitRating(): Promise<void> };
+    it.each([
+      ['"Cancel Booking"', S.Pending, 'cancel', 'cancelFee'],
+      ['"Preferred Sudorists"', S.Pending, 'addPreferredVendor', 'addVendor'],
+      ['"Submit Rating"', S.Completed, 'submitRating', 'submitRating'],
+    ] as const)(
+      '%s answers a tap while a refresh runs, and ignores one while its own request runs',
+      async (_button, status, action, sent) => {
+        const s = render({ state: { booking: booking({ status }) } });
+        await s.redraw();
+        const refresh = pending<Booking>();
+        s.bookings.details.mockReturnValueOnce(refresh.promise);
+        const own = pending<never>();
+        const requests: Record<string, ReturnType<typeof vi.fn>> = { ...s.bookings, ...s.preferences };
+        requests[sent]!.mockReturnValueOnce(own.promise);
+        const page = s.fixture.componentInstance as unknown as Actions & { rating: { set(stars: number): void } };
+        page.rating.set(4);
+        (s.el.querySelector('.refresh') as HTMLElement).click();
+        void page[action]();
+        void page[action]();
+        expect(requests[sent]).toHaveBeenCalledTimes(1);
+        refresh.resolve(booking({ status }));
+        await s.redraw();
+      },
+    );
+
     it('a later navigation to the screen does not bring back a navigation state', async () => {
       const s = render();
       await s.redraw();

@@ -21,7 +21,8 @@ import { ThrottledClickDirective } from '../../components/throttled-click';
 import { TimeFromUnixTime } from '../../components/time-from-unix-time';
 import type { Booking } from '../../models/booking-records';
 import { BookingStatus, PaymentType } from '../../models/enums';
-import { formatMoney, shownPrice } from '../../models/money';
+import { bookingStatusArrival } from '../../models/navigation-states';
+import { type Amount, formatMoney, shownPrice } from '../../models/money';
 import { sameId } from '../../models/record-values';
 import { telLink } from '../../models/tel-link';
 import { registerIcons } from '../../platform/icons';
@@ -29,7 +30,7 @@ import { BookingOnScreen } from '../../services/booking-on-screen';
 import { BookingProvider } from '../../services/booking-provider';
 import { Events } from '../../services/events';
 import { LocalNotificationsProvider } from '../../services/local-notifications-provider';
-import { arrivalState } from '../../services/navigation-state';
+import { requiredArrival } from '../../services/navigation-state';
 import { NavigationProviderService } from '../../services/navigation-provider-service';
 import { PreferencesProvider } from '../../services/preferences-provider';
 import { screenRequests } from '../../services/requests';
@@ -41,6 +42,7 @@ import { BookingStatusDisplay } from '../booking-status-display/booking-status-d
 import { BookingStatusProfileDisplay } from '../booking-status-profile-display/booking-status-profile-display';
 import { BookingCancelConfirm, CONFIRMED } from './booking-cancel-confirm';
 import { cancelFee, feeText, isRatingCompleted, ratingState, statusCards, summaryExpandedAtStart, taxLabel } from './status-view';
+import { modalDialog } from '../../services/overlay-dialog';
 
 /** Follows one booking from its creation until it is rated: its Sudorist, progress, live map, summary and actions. */
 @Component({
@@ -81,14 +83,18 @@ export class BookingStatusPage {
   protected readonly localNotificationsProvider = inject(LocalNotificationsProvider);
   protected readonly events = inject(Events);
   protected readonly bookingOnScreen = inject(BookingOnScreen);
-  protected readonly requests = screenRequests();
+  // Each action's own requests: a refresh, or another action, running meanwhile never swallows a tap on a button.
+  private readonly refreshes = screenRequests();
+  private readonly cancellation = screenRequests();
+  private readonly rated = screenRequests();
+  private readonly preferring = screenRequests();
   /** The preferred check runs behind the screen: it must not make the client's taps wait. */
   private readonly background = screenRequests();
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
 
   /** The booking shown; every refresh and every push about it replaces it. */
-  protected readonly booking = signal<Booking | null>((arrivalState()['booking'] as Booking | undefined) ?? null);
+  protected readonly booking = signal<Booking | null>(requiredArrival(bookingStatusArrival)?.booking ?? null);
   /** The Sudorist of the booking the screen opened with, kept for its whole life: its cards fetch their details once. */
   protected readonly vendor = this.booking()?.vendor ?? null;
   protected readonly contactLink = this.vendor?.contactNumber?.trim() ? telLink(this.vendor.contactNumber) : null;
@@ -107,8 +113,7 @@ export class BookingStatusPage {
     return { make: vehicle?.getMakeName() ?? '', licence: vehicle?.getLicenceNumber() ?? '' };
   });
   protected readonly total = computed(() => {
-    const booking = this.booking();
-    return booking && this.vendor ? shownPrice(booking.totalPrice, this.vendor.tax) : 0;
+    return shownPrice(this.booking()?.totalPrice, this.vendor?.tax);
   });
 
   protected readonly rating = signal<number | null>(null);
@@ -144,7 +149,7 @@ export class BookingStatusPage {
     if (shown) this.updateBookingStatus();
   }
 
-  protected formatMoney(amount: number): string {
+  protected formatMoney(amount: Amount | null | undefined): string {
     return formatMoney(amount, this.currencySymbol);
   }
 
@@ -157,8 +162,8 @@ export class BookingStatusPage {
     const current = this.booking();
     if (!current) return;
     const replacement = ++this.replacements;
-    const outcome = await this.requests.send(() => this.bookingProvider.details(current.id));
-    if (!outcome.ok || this.requests.destroyed || replacement !== this.replacements) return;
+    const outcome = await this.refreshes.send(() => this.bookingProvider.details(current.id));
+    if (!outcome.ok || this.refreshes.destroyed || replacement !== this.replacements) return;
     this.booking.set(outcome.value);
     this.updateBookingStatus();
   }
@@ -187,7 +192,7 @@ export class BookingStatusPage {
 
   protected async cancel(): Promise<void> {
     const booking = this.booking();
-    if (!booking || this.requests.busy() || this.cancelling) return;
+    if (!booking || this.cancelling) return;
     this.cancelling = true;
     try {
       await this.askToCancel(booking);
@@ -197,25 +202,25 @@ export class BookingStatusPage {
   }
 
   private async askToCancel(booking: Booking): Promise<void> {
-    const outcome = await this.requests.send(async () => cancelFee(await this.bookingProvider.cancelFee(booking.id)), {
+    const outcome = await this.cancellation.send(async () => cancelFee(await this.bookingProvider.cancelFee(booking.id)), {
       409: () => void this.toastProvider.presentError('Whoops! Something went wrong, please try again after refreshing.'),
     });
-    if (!outcome.ok || this.requests.destroyed) return;
+    if (!outcome.ok || this.cancellation.destroyed) return;
     const modal = await this.modalCtrl.create({
       component: BookingCancelConfirm,
       componentProps: { fee: feeText(outcome.value, this.currencySymbol) },
       cssClass: 'cancel-confirm',
       backdropDismiss: false,
-      htmlAttributes: { 'aria-label': 'Confirm cancellation' },
+      htmlAttributes: modalDialog('Confirm cancellation'),
     });
     await modal.present();
     const { role } = await modal.onDidDismiss();
-    if (role === CONFIRMED && !this.requests.destroyed) await this.confirmCancellation(booking.id);
+    if (role === CONFIRMED && !this.cancellation.destroyed) await this.confirmCancellation(booking.id);
   }
 
   private async confirmCancellation(bookingId: number): Promise<void> {
     let feeUnpaid = false;
-    const outcome = await this.requests.send(() => this.bookingProvider.cancelConfirm(bookingId), { 422: () => (feeUnpaid = true) });
+    const outcome = await this.cancellation.send(() => this.bookingProvider.cancelConfirm(bookingId), { 422: () => (feeUnpaid = true) });
     if (!outcome.ok && !feeUnpaid) return;
     // Cancelled either way: the wash will not take place, so neither will its reminder.
     this.localNotificationsProvider.cancel(bookingId);
@@ -231,9 +236,9 @@ export class BookingStatusPage {
   protected async submitRating(): Promise<void> {
     const booking = this.booking();
     const rating = this.rating();
-    if (!booking || !this.ratingView().submitEnabled || rating === null || this.requests.busy()) return;
-    const outcome = await this.requests.send(() => this.bookingProvider.submitRating(booking.id, rating, this.comment()));
-    if (!outcome.ok || this.requests.destroyed) return;
+    if (!booking || !this.ratingView().submitEnabled || rating === null || this.rated.busy()) return;
+    const outcome = await this.rated.send(() => this.bookingProvider.submitRating(booking.id, rating, this.comment()));
+    if (!outcome.ok || this.rated.destroyed) return;
     this.ratingCompleted.set(true);
     void this.toastProvider.presentSuccess('Thank you for your rating. Our Sudorists appreciate the feedback.');
     this.navigationProviderService.navigateDashboard(true);
@@ -241,9 +246,9 @@ export class BookingStatusPage {
 
   protected async addPreferredVendor(): Promise<void> {
     const vendor = this.vendor;
-    if (!vendor || this.requests.busy()) return;
-    const outcome = await this.requests.send(() => this.preferencesProvider.addVendor({ id: vendor.id, name: vendor.name }));
-    if (!outcome.ok || this.requests.destroyed) return;
+    if (!vendor || this.preferring.busy()) return;
+    const outcome = await this.preferring.send(() => this.preferencesProvider.addVendor({ id: vendor.id, name: vendor.name }));
+    if (!outcome.ok || this.preferring.destroyed) return;
     this.preferred.set(true);
     void this.toastProvider.presentSuccess('Preferred Sudorist saved.');
   }

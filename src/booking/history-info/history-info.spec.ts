@@ -136,7 +136,9 @@ describe('app-history-info', () => {
     expect(screen.picture()).toBe(PLACEHOLDER);
     await screen.answerPicture(body, status);
     expect(screen.picture()).toBe(PLACEHOLDER);
-    expect([screen.http.handleError.mock.calls.length, screen.toast.presentError.mock.calls.length]).toEqual([0, 0]);
+    // A failure goes through the error handler without its toast, so that a 401 or a 503 still has its effect.
+    expect(screen.http.handleError.mock.calls.map((call) => (call as unknown[])[1])).toEqual(status === 200 ? [] : [false]);
+    expect(screen.toast.presentError).not.toHaveBeenCalled();
     expect(screen.reported).toHaveLength(status === 200 ? 0 : 1);
   });
 

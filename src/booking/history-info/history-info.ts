@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,18 +11,25 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { HelpLandingState } from '../../account/help-landing/help-landing';
 import type { BookingHistoryEntry } from '../../models/booking-records';
 import { Constants } from '../../models/constants';
-import { arrivalState } from '../../services/navigation-state';
+import { type NavigationState, requiredArrival } from '../../services/navigation-state';
 import { ResourceProvider } from '../../services/resource-provider';
 import { HistoryItemLocationDisplay } from './history-item-location-display';
 import { HistoryItemProcessStages } from './history-item-process-stages';
 import { HistoryItemProductDisplay } from './history-item-product-display';
 import { HistoryItemVehicleDisplay } from './history-item-vehicle-display';
-import { VENDOR_PLACEHOLDER } from '../vendor-profiles/vendor-picture';
+import { sudoristPicture } from '../vendor-profiles/vendor-picture';
 import { HistoryItemVendorDisplay } from './history-item-vendor-display';
 
 /** The navigation state of `history-info`: the entry of the tapped row. */
 export interface HistoryInfoState {
   readonly booking: BookingHistoryEntry;
+}
+
+/** Refuses a state without the entry's booking and Sudorist, which every card reads. */
+export function historyInfoArrival(state: NavigationState): HistoryInfoState | null {
+  const entry = state['booking'] as Partial<BookingHistoryEntry> | null | undefined;
+  const ok = typeof entry?.booking === 'object' && entry.booking !== null && typeof entry.vendor === 'object' && entry.vendor !== null;
+  return ok ? (state as unknown as HistoryInfoState) : null;
 }
 
 /** One booking of the history in five cards: Sudorist, location, product, vehicle and the timeline. */
@@ -49,29 +56,19 @@ export interface HistoryInfoState {
 })
 export class HistoryInfoPage {
   protected readonly resourceProvider = inject(ResourceProvider);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly navCtrl = inject(NavController);
 
-  protected readonly entry = (arrivalState()['booking'] as BookingHistoryEntry | undefined) ?? null;
-  protected readonly vendorImage = signal(VENDOR_PLACEHOLDER);
+  protected readonly entry = requiredArrival(historyInfoArrival)?.booking ?? null;
+  protected readonly picture = sudoristPicture();
 
   constructor() {
-    if (this.entry) void this.loadVendorImage(this.entry.vendor.id);
+    const id = this.entry?.vendor?.id;
+    if (id !== undefined) void this.picture.load(() => this.resourceProvider.getVendorImage(id));
   }
 
   protected getHelp(): void {
     if (!this.entry) return;
     const state: HelpLandingState = { bookingId: this.entry.booking.id, pageSrc: Constants.pageSrc.history_info_page };
     void this.navCtrl.navigateForward('/help-landing', { state });
-  }
-
-  /** The placeholder stays when the picture cannot be had; the client is not told, only the error report is made. */
-  private async loadVendorImage(vendorId: number): Promise<void> {
-    try {
-      const image = await this.resourceProvider.getVendorImage(vendorId);
-      if (image?.source) this.vendorImage.set(image.source);
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
   }
 }

@@ -10,11 +10,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { apiResultOf } from '../../models/api-result';
 import { Constants } from '../../models/constants';
-import type { BookingConfirmationState, LocationConfirmationScheduleState } from '../../models/navigation-states';
+import {
+  type BookingConfirmationState,
+  type LocationConfirmationScheduleState,
+  locationConfirmationScheduleArrival,
+} from '../../models/navigation-states';
 import type { Product, StandardProducts } from '../../models/product-records';
 import { registerIcons } from '../../platform/icons';
 import { NavigationProviderService } from '../../services/navigation-provider-service';
-import { arrivalState } from '../../services/navigation-state';
+import { requiredArrival } from '../../services/navigation-state';
 import { screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { VendorProvider } from '../../services/vendor-provider';
@@ -38,7 +42,8 @@ export class LocationConfirmationSchedulePage {
   private readonly navCtrl = inject(NavController);
   protected readonly requests = screenRequests();
 
-  private readonly state = arrivalState() as Partial<LocationConfirmationScheduleState>;
+  // Empty when the screen was opened without its state: it then leads to the dashboard.
+  private readonly state: Partial<LocationConfirmationScheduleState> = requiredArrival(locationConfirmationScheduleArrival) ?? {};
   protected readonly map = new LocationMap(Constants.map.icon.clientmarker.default);
   readonly availableProducts = signal<StandardProducts>(NO_PRODUCTS);
   /** The "Confirm" chain runs: products, then extras, then the hand-off. */

@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { formatTime } from '../../models/time-formats';
 import type { Timeslot } from '../../models/timeslot-records';
+import { DateField } from '../../components/date-field/date-field';
 import { registerIcons } from '../../platform/icons';
 import { screenRequests } from '../../services/requests';
 import { VendorProvider } from '../../services/vendor-provider';
@@ -40,6 +41,7 @@ import { aYearLater, calendarDate, slotDay, timeDifference, today, withDayHeader
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
+    DateField,
   ],
 })
 export class TimeSelectionPage implements OnInit {

@@ -6,8 +6,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { Vendor } from '../../models/vendor-records';
-import { arrivalState } from '../../services/navigation-state';
+import { garageProfileArrival } from '../../models/navigation-states';
+import { requiredArrival } from '../../services/navigation-state';
 import { ResourceProvider } from '../../services/resource-provider';
 import { sudoristPicture } from './vendor-picture';
 
@@ -52,7 +52,7 @@ import { sudoristPicture } from './vendor-picture';
 export class BookingVendorGarageDisplayPage {
   private readonly resourceProvider = inject(ResourceProvider);
 
-  protected readonly vendor = (arrivalState()['vendor'] as Vendor | undefined) ?? null;
+  protected readonly vendor = requiredArrival(garageProfileArrival);
   protected readonly picture = sudoristPicture();
 
   constructor() {

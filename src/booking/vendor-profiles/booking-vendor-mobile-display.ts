@@ -6,8 +6,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { MobileTeamProfile } from '../../models/vendor-records';
-import { arrivalState } from '../../services/navigation-state';
+import { teamProfileArrival } from '../../models/navigation-states';
+import { requiredArrival } from '../../services/navigation-state';
 import { pictureOf } from './vendor-picture';
 
 /** Who comes to wash: the washer team, its figures, its driver and its vehicle. */
@@ -55,7 +55,7 @@ import { pictureOf } from './vendor-picture';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard],
 })
 export class BookingVendorMobileDisplayPage {
-  protected readonly profile = (arrivalState()['mobileVendor'] as MobileTeamProfile | undefined) ?? null;
+  protected readonly profile = requiredArrival(teamProfileArrival);
   protected readonly vendorPicture = pictureOf(this.profile?.vendorImage);
   protected readonly driverPicture = pictureOf(this.profile?.driverImage);
   protected readonly vehiclePicture = pictureOf(this.profile?.vehicleImage);

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Device } from '../../platform/device';
 import { InAppBrowser } from '../../platform/in-app-browser';
@@ -32,7 +32,8 @@ async function open(opener: { pageSrc?: string } = {}, { onDevice = true, checko
       { provide: Device, useValue: onDevice ? new FakeDevice().onPhone('android') : new FakeDevice() },
       { provide: PaymentsProvider, useValue: payments },
       { provide: LocationAddressProvider, useValue: { getCountryId: () => 201 } },
-      { provide: ModalController, useValue: modal },
+      // Only a screen opened as a modal finds the modal it sits in.
+      ...(opener === MODAL ? [{ provide: IonModalToken, useValue: modal }] : []),
     ],
   });
   if (opener.pageSrc && opener !== MODAL) arriveWith(opener);
@@ -64,15 +65,18 @@ async function open(opener: { pageSrc?: string } = {}, { onDevice = true, checko
 }
 
 describe('app-add-peach-payments-payment-card', () => {
-  it('opens the card page hidden, without an address bar and with "Back" on its close button, under the loader', async () => {
+  it('opens the card page hidden, without an address bar and with "Back" on its close button; the screen says it waits', async () => {
     const screen = await open();
     expect(screen.page.url).toBe(FORM);
     expect(screen.page.options).toEqual({ hidden: true, location: false, closeButtonCaption: 'Back' });
     expect(screen.page.shows).toBe(0);
-    expect(screen.loader.shown).toBe(1);
+    // The wait is on the screen itself, with its own way out: no loader covers it.
+    expect(screen.host.querySelector('.hosted-card-wait')!.textContent).toBe('Please be patient while loading');
+    expect(screen.backButton()).not.toBeNull();
+    expect(screen.loader.present).not.toHaveBeenCalled();
   });
 
-  it('shows the browser after every page load before the result and dismisses the loader only once', async () => {
+  it('shows the browser after every page load before the result', async () => {
     const screen = await open();
     screen.page.load(FORM);
     screen.page.load('https://bank.example.test/3ds');
@@ -80,8 +84,6 @@ describe('app-add-peach-payments-payment-card', () => {
     screen.page.load('https://example.test.evil.example/result');
     expect(screen.page.shows).toBe(3);
     expect(screen.page.scripts).toEqual([]);
-    expect(screen.loader.dismiss).toHaveBeenCalledOnce();
-    expect(screen.loader.shown).toBe(0);
   });
 
   it.each([
@@ -143,7 +145,14 @@ describe('app-add-peach-payments-payment-card', () => {
     expect(screen.toast.presentError).not.toHaveBeenCalled();
   });
 
-  it('a page that fails to load closes the browser and ends the screen instead of leaving it hidden under the loader', async () => {
+  it('"Back" on the screen after the card page was opened closes the browser and the modal with true', async () => {
+    const screen = await open(MODAL, { onDevice: false });
+    screen.backButton()!.click();
+    expect(screen.page.closed).toBe(true);
+    expect(screen.endings()).toEqual(['modal true']);
+  });
+
+  it('a page that fails to load closes the browser and ends the screen instead of leaving it hidden', async () => {
     const screen = await open();
     screen.page.loadError(FORM, 'net::ERR_NAME_NOT_RESOLVED');
     await screen.stable();
@@ -162,7 +171,7 @@ describe('app-add-peach-payments-payment-card', () => {
     expect(screen.endings()).toEqual(['modal false']);
   });
 
-  it('outside a device opens the page unwatched, dismisses the loader at once and offers "Back"', async () => {
+  it('outside a device opens the page unwatched and offers "Back"', async () => {
     const screen = await open(SETTLE, { onDevice: false });
     expect(screen.page.url).toBe(FORM);
     expect(screen.page.watched).toBe(false);
@@ -172,13 +181,31 @@ describe('app-add-peach-payments-payment-card', () => {
     expect(screen.endings()).toEqual(['root /payments-settle']);
   });
 
-  it('offers "Back" only once the checkout id is settled', async () => {
+  it.each([
+    [{}, 'root /payments-list'],
+    [MODAL, 'modal false'],
+  ])('"Back" while the checkout id is on its way ends for %j with %s, and no browser opens after', async (opener, ending) => {
     const checkout = pending<string>();
-    const screen = await open({}, { checkout: checkout.promise });
-    expect(screen.backButton()).toBeNull();
+    const screen = await open(opener, { checkout: checkout.promise });
+    screen.backButton()!.click();
     checkout.resolve('chk-1');
     await screen.stable();
-    expect(screen.backButton()).not.toBeNull();
+    expect(screen.browser.pages).toEqual([]);
+    expect(screen.endings()).toEqual([ending]);
+    expect(screen.loader.present).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{}, 'root /payments-list'],
+    [SETTLE, 'root /payments-settle'],
+    [MODAL, 'modal true'],
+  ])('"Back" while the hidden page has not loaded closes the browser and ends for %j with %s', async (opener, ending) => {
+    const screen = await open(opener);
+    screen.backButton()!.click();
+    await screen.stable();
+    expect(screen.page.closed).toBe(true);
+    expect(screen.page.watched).toBe(false);
+    expect(screen.endings()).toEqual([ending]);
   });
 
   it('when destroyed closes the browser, watches no more and leaves no loader', async () => {

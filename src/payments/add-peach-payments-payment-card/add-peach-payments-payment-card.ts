@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,7 +7,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Constants } from '../../models/constants';
 import { Device } from '../../platform/device';
 import { InAppBrowser, type InAppBrowserPage, type Unlisten } from '../../platform/in-app-browser';
-import { LoadingProvider } from '../../services/loading-provider';
 import { LocationAddressProvider } from '../../services/location-address-provider';
 import { PaymentsProvider } from '../../services/payments-provider';
 import { screenRequests } from '../../services/requests';
@@ -19,7 +18,9 @@ export const CARD_ADDED = 'Card added.';
 
 /**
  * Card entry through the gateway's hosted card page, opened hidden in the in-app browser and shown once it has
- * loaded; the card never passes through the app. The result page says whether the card was added.
+ * loaded; the card never passes through the app. The result page says whether the card was added. Until the page
+ * shows, the screen itself says it is loading and offers "Back", with no loader over it: a page that neither loads
+ * nor fails would otherwise keep the client here with no way out.
  */
 @Component({
   selector: 'app-add-peach-payments-payment-card',
@@ -33,7 +34,6 @@ export class AddPeachPaymentsPaymentCardPage {
   protected readonly locationAddressProvider = inject(LocationAddressProvider);
   protected readonly toastProvider = inject(ToastProvider);
   protected readonly requests = screenRequests();
-  private readonly loadingProvider = inject(LoadingProvider);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly device = inject(Device);
 
@@ -46,30 +46,28 @@ export class AddPeachPaymentsPaymentCardPage {
   private unwatch: Unlisten[] = [];
   /** Set before the result page's script runs: a second load of it reads and reports nothing more. */
   private resultRead = false;
-  private loaderShown = false;
-  /** Set once the screen is on its way out: a script answer that arrives later reports nothing. */
+  /** Set once the screen is on its way out: a checkout id or a script answer that arrives later does nothing. */
   private over = false;
-  /** Whether the checkout id is still being fetched; the screen offers "Back" once it is not. */
-  protected readonly waiting = signal(true);
 
   constructor() {
-    this.showLoader();
     inject(DestroyRef).onDestroy(() => {
       this.over = true;
       this.stopWatching();
       this.page?.close();
-      this.hideLoader();
     });
     void this.open();
   }
 
-  /** Leaves without a result: the browser, when open, closes with the screen. */
+  /**
+   * Leaves at once, whatever is still loading; an open browser closes with the screen. Once the card page was
+   * opened a card may have been added there, so the widget that opened the screen as a modal looks again.
+   */
   protected back(): void {
+    const opened = this.page !== null;
     this.over = true;
     this.stopWatching();
     this.page?.close();
-    this.hideLoader();
-    this.ending.end(false);
+    this.ending.end(opened);
   }
 
   private async open(): Promise<void> {
@@ -78,22 +76,14 @@ export class AddPeachPaymentsPaymentCardPage {
       {},
       { loader: false },
     );
-    this.waiting.set(false);
-    if (!outcome.ok) {
-      this.hideLoader();
-      return;
-    }
-    if (this.over) return;
+    if (!outcome.ok || this.over) return;
     const page = this.inAppBrowser.open(outcome.value, '_blank', { hidden: true, location: false, closeButtonCaption: 'Back' });
     this.page = page;
-    if (!this.device.isDevice) {
-      // Another site's window cannot be watched from a browser: the client comes back with "Back".
-      this.hideLoader();
-      return;
-    }
+    // Another site's window cannot be watched from a browser: the client comes back with "Back".
+    if (!this.device.isDevice) return;
     this.unwatch = [
       page.onLoadStop((url) => this.loaded(url)),
-      // A page that cannot load would leave a hidden browser under the loader.
+      // A page that cannot load would leave a hidden browser that nothing shows.
       page.onLoadError(() => this.finish()),
       page.onExit(() => this.finish()),
     ];
@@ -107,7 +97,6 @@ export class AddPeachPaymentsPaymentCardPage {
       void this.readResult(page);
     }
     page.show();
-    this.hideLoader();
   }
 
   private async readResult(page: InAppBrowserPage): Promise<void> {
@@ -128,24 +117,11 @@ export class AddPeachPaymentsPaymentCardPage {
     this.over = true;
     this.stopWatching();
     this.page?.close();
-    this.hideLoader();
     this.ending.end(true);
   }
 
   private stopWatching(): void {
     for (const unlisten of this.unwatch) unlisten();
     this.unwatch = [];
-  }
-
-  private showLoader(): void {
-    this.loaderShown = true;
-    this.loadingProvider.present();
-  }
-
-  /** The loader this screen showed closes once, whichever way comes first. */
-  private hideLoader(): void {
-    if (!this.loaderShown) return;
-    this.loaderShown = false;
-    this.loadingProvider.dismiss();
   }
 }

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { CardElementGateway } from '../../platform/card-element';
 import { Device } from '../../platform/device';
@@ -15,6 +15,8 @@ import { AddStripePaymentCardPage, STRIPE_CARD_TEXTS } from './add-stripe-paymen
 
 const MODAL = { pageSrc: 'BookingCardSelectComponent' };
 const SETTLE = { pageSrc: 'PaymentsSettlePage' };
+/** The widget's name arriving with a page: the screen is still a page, with no modal to close. */
+const WIDGET_AS_PAGE = { pageSrc: 'BookingCardSelectComponent' };
 
 async function open(opener: { pageSrc?: string } = {}, { device = new FakeDevice(), available = true } = {}) {
   const fakes = screenFakes();
@@ -34,7 +36,8 @@ async function open(opener: { pageSrc?: string } = {}, { device = new FakeDevice
       { provide: KeyboardLayer, useValue: keyboard },
       { provide: PaymentsProvider, useValue: payments },
       { provide: LocationAddressProvider, useValue: { getCountryId: () => 230 } },
-      { provide: ModalController, useValue: modal },
+      // Only a screen opened as a modal finds the modal it sits in.
+      ...(opener === MODAL ? [{ provide: IonModalToken, useValue: modal }] : []),
     ],
   });
   if (opener.pageSrc && opener !== MODAL) arriveWith(opener);
@@ -124,6 +127,7 @@ describe('app-add-stripe-payment-card', () => {
     [{}, 'root /payments-list'],
     [SETTLE, 'root /payments-settle'],
     [MODAL, 'modal true'],
+    [WIDGET_AS_PAGE, 'root /payments-list'],
   ])('a source sent and taken says "Card added." and ends for the opener %j with %s', async (opener, ending) => {
     const screen = await open(opener);
     await vi.advanceTimersByTimeAsync(500);
@@ -201,6 +205,7 @@ describe('app-add-stripe-payment-card', () => {
 
   it.each([
     [{}, ['back button'], []],
+    [WIDGET_AS_PAGE, ['back button'], []],
     [MODAL, ['Cancel'], ['modal false']],
   ])('opened by %j has %j in its header, which ends it with %j', async (opener, buttons, endings) => {
     const screen = await open(opener);

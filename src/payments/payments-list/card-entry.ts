@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Constants } from '../../models/constants';
 import { CardProvider } from '../../models/enums';
@@ -16,16 +16,18 @@ export function cardEntryPath(gateway: CardProvider): string {
   return CARD_ENTRY_PATHS[gateway];
 }
 
-const { booking_card_select_component, payments_settle_page } = Constants.pageSrc;
+const { payments_settle_page } = Constants.pageSrc;
 
 /**
- * How a card entry screen ends, by its opener: the dashboard's payment widget opened it as a modal, which closes
- * with a result; the settle screen and the list opened it as a page, and open again as the root screen, so that
- * they show the card list afresh. Make it while the screen is created.
+ * How a card entry screen ends, by the way it was opened: as a modal (the dashboard's payment widget) it closes its
+ * own modal with a result; as a page (the settle screen, the list) it opens its opener again as the root screen, so
+ * that it shows the card list afresh. The opener's name alone does not say which: a page is no modal to close.
+ * Make it while the screen is created.
  */
 export class CardEntryEnding {
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  /** The modal the screen sits in; none when it was opened as a page. */
+  private readonly modal = inject(IonModalToken, { optional: true });
   /** A page arrives with its opener in the navigation state; a modal gets it as its input. */
   private readonly arrivedFrom = arrivalState()['pageSrc'];
   private ended = false;
@@ -38,14 +40,14 @@ export class CardEntryEnding {
   }
 
   get inModal(): boolean {
-    return this.opener === booking_card_select_component;
+    return this.modal !== null;
   }
 
   /** Ends the screen once; `modalResult` tells the widget whether to load its payment methods again. */
   end(modalResult: boolean): void {
     if (this.ended) return;
     this.ended = true;
-    if (this.inModal) void this.modalCtrl.dismiss(modalResult);
+    if (this.modal) void this.modal.dismiss(modalResult);
     else void this.navCtrl.navigateRoot(this.opener === payments_settle_page ? '/payments-settle' : '/payments-list');
   }
 }

@@ -226,6 +226,38 @@ describe('app-payments-list', () => {
     expect(screen.sheets.top().buttonTexts).toEqual(['Add Card']);
   });
 
+  it.each([
+    ['the list holds cash', (): ClientPayments => CARDS_AND_CASH, ['Add Card']],
+    ['the list holds none', (): ClientPayments => ({ types: [], cards: [] }), ['Add Card', 'Add Cash']],
+    [
+      'the list failed to load',
+      (): ClientPayments => {
+        throw refusal(500);
+      },
+      ['Add Card'],
+    ],
+  ])(
+    '"Add Payment" before the list has come waits for it, then offers cash only to a list known to hold none: %s',
+    async (_case, answer, offered) => {
+      const arrived = pending();
+      setUp({ types: [1, 2] }).provider.getClientPayments.mockImplementation(() => arrived.promise.then(answer));
+      const fixture = TestBed.createComponent(PaymentsListPage);
+      const host = fixture.nativeElement as HTMLElement;
+      const stable = async () => {
+        await new Promise((r) => setTimeout(r, 0));
+        await fixture.whenStable();
+      };
+      await stable();
+      host.querySelector<HTMLElement>('.payments-add')!.click();
+      await stable();
+      const sheets = TestBed.inject(ActionSheetController) as unknown as FakeActionSheetController;
+      expect(sheets.created).toEqual([]);
+      arrived.resolve();
+      await stable();
+      expect(sheets.top().buttonTexts).toEqual(offered);
+    },
+  );
+
   it('"Add Payment" after the available types failed asks again, and reports a second failure too', async () => {
     const first = refusal(500);
     const screen = await open({ types: Promise.reject(first) });

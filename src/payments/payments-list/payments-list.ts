@@ -92,6 +92,8 @@ export class PaymentsListPage {
   private availableTypes: Promise<readonly PaymentType[] | null>;
   /** Counts the loads sent, so that only the answer to the latest one is applied. */
   private loads = 0;
+  /** The latest load of the methods, settled once its answer was applied or its failure dealt with. */
+  private listed: Promise<void> = Promise.resolve();
   /** Set while "Add Payment" waits for the available types, so that a second tap opens no second sheet. */
   private offering = false;
 
@@ -122,10 +124,19 @@ export class PaymentsListPage {
       // The earlier request failed and said so; ask again rather than offer nothing.
       if (!types) types = await (this.availableTypes = this.loadAvailable());
       if (!types || this.requests.destroyed) return;
+      // Cash is offered only to a client whose list is known to hold none: wait for the loads still on their way.
+      let load: Promise<void>;
+      do {
+        load = this.listed;
+        await load;
+      } while (load !== this.listed);
+      if (this.requests.destroyed) return;
+      const methods = this.methods();
+      const cashOpen = methods !== null && !methods.some((m) => m.type === PaymentType.Cash);
       const buttons: ActionSheetButton[] = [];
       for (const type of types) {
         if (type === PaymentType.Card) buttons.push({ text: 'Add Card', icon: 'card', handler: () => this.addCard() });
-        if (type === PaymentType.Cash && !this.methods()?.some((m) => m.type === PaymentType.Cash)) {
+        if (type === PaymentType.Cash && cashOpen) {
           buttons.push({ text: 'Add Cash', icon: 'cash', handler: () => void this.addCash() });
         }
       }
@@ -136,7 +147,11 @@ export class PaymentsListPage {
     }
   }
 
-  private async loadMethods(): Promise<void> {
+  private loadMethods(): Promise<void> {
+    return (this.listed = this.fetchMethods());
+  }
+
+  private async fetchMethods(): Promise<void> {
     const sent = ++this.loads;
     const outcome = await this.requests.send(() => this.paymentsProvider.getClientPayments(this.countryId));
     // A failed reload keeps the rows shown before.

@@ -21,7 +21,7 @@ import type { Vehicle } from '../../models/vehicle';
 import { sameId, toId } from '../../models/record-values';
 import { VehicleCategory } from '../../models/vehicle-category';
 import type { VehicleMake } from '../../models/vehicle-records';
-import { arrivalState, onReturnState } from '../../services/navigation-state';
+import { onReturnState, requiredArrival } from '../../services/navigation-state';
 import { type StatusReactions, screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { VehicleListProvider } from '../../services/vehicle-list-provider';
@@ -80,7 +80,12 @@ export class VehicleInfoPage {
   private readonly navCtrl = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
 
-  private readonly index = toId(arrivalState()['index']) ?? -1;
+  /** The row tapped in the vehicle list; a state without one of the list's vehicles leads to the dashboard. */
+  private readonly index =
+    requiredArrival((state) => {
+      const index = toId(state['index']);
+      return index !== null && this.vehicleListProvider.getVehicle(index) ? index : null;
+    }) ?? -1;
   /** The list's own model: every change here is a change of the vehicle the other screens show. */
   private readonly vehicle = this.vehicleListProvider.getVehicle(this.index) ?? null;
   protected readonly vehicleId = this.vehicle?.getId() ?? null;

@@ -18,7 +18,8 @@ const MAKES = [
   { id: 96, name: 'Volvo' },
 ];
 
-async function open(state: Record<string, unknown> | null = null, records: VehicleRecord[] = [TOYOTA, VOLVO]) {
+/** Opens the screen; `records` fill the list as the sign-in does, and null leaves it as a fresh run has it. */
+async function open(state: Record<string, unknown> | null = null, records: VehicleRecord[] | null = [TOYOTA, VOLVO]) {
   const store = new FakeKeyValueStore();
   store.values.set('vehicleMakes', MAKES);
   const fakes = screenFakes();
@@ -32,7 +33,7 @@ async function open(state: Record<string, unknown> | null = null, records: Vehic
     ],
   });
   const list = TestBed.inject(VehicleListProvider);
-  for (const record of records) list.addRecord(record);
+  if (records) list.fill(records);
   if (state) arriveWith(state);
   const fixture = TestBed.createComponent(VehicleListPage);
   const host = fixture.nativeElement as HTMLElement;
@@ -145,9 +146,32 @@ describe('app-vehicle-list', () => {
     expect(screen.toast.presentSuccess).not.toHaveBeenCalled();
   });
 
-  it('never asks the server for the list', async () => {
+  it('never asks the server for a list this run has', async () => {
     const spy = vi.spyOn(VehicleProvider.prototype, 'get');
     await open();
     expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('the first screen of a run loads the list once, with the loader, and never shows the invitation meanwhile', async () => {
+    const screen = await open(null, null);
+    expect(screen.host.textContent).not.toContain('Select Add Vehicle below');
+    const request = await expectApiRequest(screen.httpTesting, 'GET', 'vehicle');
+    expect(screen.loader.shown).toBe(1);
+    request.flush([TOYOTA, VOLVO]);
+    await vi.waitFor(() => expect(screen.rows()[1]).toContain('Volvo'));
+    expect(screen.loader.shown).toBe(0);
+    // A later screen of the run finds the list there.
+    TestBed.createComponent(VehicleListPage);
+    await screen.stable();
+    screen.httpTesting.expectNone((r) => r.url.endsWith('/vehicle'));
+  });
+
+  it('a failed first load shows neither rows nor the invitation, and goes to the common handler', async () => {
+    const screen = await open(null, null);
+    (await expectApiRequest(screen.httpTesting, 'GET', 'vehicle')).flush(null, { status: 500, statusText: 'No' });
+    await screen.stable();
+    expect([screen.rows(), screen.host.textContent!.includes('Select Add Vehicle below')]).toEqual([[], false]);
+    expect(screen.http.handleError).toHaveBeenCalledTimes(1);
+    expect(screen.loader.shown).toBe(0);
   });
 });

@@ -96,7 +96,14 @@ export class VehicleListPage {
 
   constructor() {
     registerIcons('menu-outline', 'checkmark-circle', 'checkmark-circle-outline', 'chevron-forward');
-    void this.vehicleListProvider.getVehicles().then((vehicles) => this.vehicles.set(vehicles));
+    void this.showVehicles();
+  }
+
+  /** A failed load leaves neither rows nor the invitation to add a first vehicle: its toast has said why. */
+  private async showVehicles(): Promise<void> {
+    const loaded = await this.requests.send(() => this.vehicleListProvider.ensureLoaded());
+    if (!loaded.ok || this.requests.destroyed) return;
+    this.vehicles.set(await this.vehicleListProvider.getVehicles());
   }
 
   protected async makePreferred(index: number): Promise<void> {
