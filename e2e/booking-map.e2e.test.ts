@@ -170,6 +170,7 @@ describe('the booking map', () => {
     await popover.getByText('CASH').click();
     const alert = e2e.page.locator('ion-alert');
     await alert.getByText('Sudorist Update').waitFor();
+    await expectNoSeriousA11yViolations(e2e.page);
     assert.equal(await markers().count(), 0, 'no team takes cash');
     // The test's own request above, and the map's one load: the map filters what it has.
     assert.equal((await e2e.control.requests(TEAMS)).length, 2);
@@ -195,6 +196,7 @@ describe('the booking map', () => {
       await openSignedIn(e2e, '/booking-dashboard');
       const alert = e2e.page.locator('ion-alert');
       await alert.getByText('Location Access Required').waitFor();
+      await expectNoSeriousA11yViolations(e2e.page);
       await alert.getByRole('button', { name: 'Dismiss' }).click();
       await client().waitFor();
       assert.equal(await client().getAttribute('data-position'), FALLBACK);
@@ -212,6 +214,8 @@ describe('the booking map', () => {
     const bar = search.locator('ion-searchbar input');
     await bar.fill('long street');
     const prediction = search.locator('ion-item', { hasText: '120 Long Street' });
+    await prediction.waitFor();
+    await expectNoSeriousA11yViolations(e2e.page);
     await prediction.click();
     await eventually(
       () => client().getAttribute('data-position'),

@@ -13,6 +13,8 @@ describe('help and issue report', () => {
     const page = e2e.page;
     await openSignedIn(e2e, '/preferences');
     await (await front(page, 'app-preferences')).locator('ion-menu-button').click();
+    await page.locator('ion-menu.show-menu ion-item', { hasText: 'Help' }).waitFor();
+    await expectNoSeriousA11yViolations(page);
     await page.locator('ion-menu ion-item', { hasText: 'Help' }).click();
     await page.waitForURL('**/help-landing');
     await front(page, 'app-help-landing');
@@ -67,6 +69,7 @@ describe('help and issue report', () => {
     await send.click();
     const alert = page.locator('ion-alert');
     await alert.getByText('Select Yes to send issue?').waitFor();
+    await expectNoSeriousA11yViolations(page);
     await alert.getByRole('button', { name: 'Yes' }).click();
 
     await page.getByText('Issue reported.').waitFor();

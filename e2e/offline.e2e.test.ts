@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { eventually, useE2e } from './harness';
+import { eventually, expectNoSeriousA11yViolations, useE2e } from './harness';
 
 describe('network check', () => {
   const e2e = useE2e();
@@ -22,6 +22,7 @@ describe('network check', () => {
       (await alert.locator('button.alert-button').allTextContents()).map((t) => t.trim()),
       ['Retry', 'WiFi Settings', 'Data Settings'],
     );
+    await expectNoSeriousA11yViolations(page);
 
     // Still offline: "Retry" closes the alert and brings a new one back at once.
     const first = await alert.elementHandle();

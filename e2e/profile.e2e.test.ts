@@ -39,6 +39,7 @@ describe('profile', () => {
     await profile.locator('.profile-name').click();
     const alert = e2e.page.locator('ion-alert');
     await alert.getByText('Enter your new name:').waitFor();
+    await expectNoSeriousA11yViolations(e2e.page);
     await alert.locator('input').fill('Thandeka');
     await alert.getByRole('button', { name: 'Confirm' }).click();
     await e2e.page.getByText('Name saved.').waitFor();
@@ -80,6 +81,7 @@ describe('profile', () => {
     await profile.locator('ion-button.logout').click();
     const alert = e2e.page.locator('ion-alert');
     await alert.getByText('Are you sure you want to logout?').waitFor();
+    await expectNoSeriousA11yViolations(e2e.page);
     await alert.getByRole('button', { name: 'Yes' }).click();
     await e2e.page.waitForURL('**/landing');
     await e2e.page.getByText('You have successfully logged out.').waitFor();

@@ -69,6 +69,8 @@ describe('vehicle list and vehicle details', () => {
     await info()
       .getByRole('button', { name: /Registration No\. CY 98-765/ })
       .click();
+    await e2e.page.locator('ion-alert').getByText('Enter your new vehicle licence').waitFor();
+    await expectNoSeriousA11yViolations(e2e.page);
     await e2e.page.locator('ion-alert').getByRole('textbox').fill('  cy 11-22 ');
     await alertButton('Confirm').click();
     await toast('Vehicle licence number saved.').waitFor();
@@ -162,6 +164,7 @@ describe('vehicle list and vehicle details', () => {
     await (await front(e2e.page, 'app-vehicle-list')).locator('.vehicle-row').first().locator('.vehicle-open').click();
     await (await front(e2e.page, 'app-vehicle-info')).getByRole('button', { name: 'Delete vehicle' }).click();
     await e2e.page.locator('ion-alert').getByText('Do you really want to delete this vehicle?').waitFor();
+    await expectNoSeriousA11yViolations(e2e.page);
     await alertButton('Yes').click();
     await toast('Vehicle successfully deleted.').waitFor();
     await info().waitFor({ state: 'detached' });

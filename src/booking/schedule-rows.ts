@@ -10,6 +10,7 @@ import type { Timeslot } from '../models/timeslot-records';
 import type { VehicleRecord } from '../models/vehicle-records';
 import { isPreferredVendor, type Vendor } from '../models/vendor-records';
 import { BookingScheduleItem } from './booking-schedule-item/booking-schedule-item';
+import { modalDialog } from '../services/overlay-dialog';
 
 /** What the schedule screen hands both rows and they pass on unchanged. */
 export interface ScheduleChoice {
@@ -61,7 +62,7 @@ export function scheduleRowActions() {
       const modal = await modalCtrl.create({
         component: BookingScheduleItem,
         componentProps: { vendorOthers, timeslot },
-        htmlAttributes: { 'aria-label': 'Select Vendor' },
+        htmlAttributes: modalDialog('Select Vendor'),
       });
       await modal.present();
       const { data } = await modal.onWillDismiss<Vendor>();

@@ -23,6 +23,7 @@ import { type CreateAccountField, createAccountForm, createAccountMessages } fro
 import { CountryList } from '../country-list/country-list';
 import { FormMessageState } from '../form-message-state';
 import { registerIcons } from '../../platform/icons';
+import { modalDialog } from '../../services/overlay-dialog';
 
 @Component({
   selector: 'app-create-account',
@@ -68,11 +69,10 @@ export class CreateAccountPage {
     if (this.choosingCountry) return;
     this.choosingCountry = true;
     try {
-      // The modal's dialog is named by its title, so that a screen reader announces what it opened.
       const modal = await this.modalCtrl.create({
         component: CountryList,
         componentProps: { currentCountry: this.country() },
-        htmlAttributes: { 'aria-label': 'Countries' },
+        htmlAttributes: modalDialog('Countries'),
       });
       await modal.present();
       const { data } = await modal.onWillDismiss<Country>();

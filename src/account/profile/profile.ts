@@ -33,6 +33,7 @@ import { ToastProvider } from '../../services/toast-provider';
 import { UserProvider } from '../../services/user-provider';
 import { CountryList } from '../country-list/country-list';
 import { COUNTRY_SAVED, type ProfileChange, TEXT_EDITS, type TextEdit, editVerdict, updateValues } from './profile-edits';
+import { modalDialog } from '../../services/overlay-dialog';
 
 export const PROFILE_TEXTS = {
   invalidMobileHeader: 'Invalid Mobile Number',
@@ -132,7 +133,11 @@ export class ProfilePage {
     this.choosingCountry = true;
     let chosen: Country | undefined;
     try {
-      const modal = await this.modalCtrl.create({ component: CountryList, componentProps: { currentCountry: this.country() } });
+      const modal = await this.modalCtrl.create({
+        component: CountryList,
+        componentProps: { currentCountry: this.country() },
+        htmlAttributes: modalDialog('Countries'),
+      });
       await modal.present();
       chosen = (await modal.onWillDismiss<Country>()).data;
     } finally {

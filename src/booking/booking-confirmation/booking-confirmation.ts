@@ -46,6 +46,7 @@ import { bookingCreation, type ConfirmationFields } from './booking-creation';
 import { onDemandWait } from './on-demand-wait';
 import { WaitingOverlay } from '../../components/waiting-overlay/waiting-overlay';
 import { alternativesOf, priceCardFor, unticked } from './confirmation-rules';
+import { modalDialog } from '../../services/overlay-dialog';
 
 /** An order the slot must still fit: the product, the ticked extras' ids, and the tick that led to it (none for a product change). */
 interface Candidate {
@@ -238,7 +239,7 @@ export class BookingConfirmationPage {
     const modal = await this.modalCtrl.create({
       component: ConfirmationProductSelectPage,
       componentProps: { allProducts: this.allProducts, selectedProduct: this.product(), currency: this.currency },
-      htmlAttributes: { 'aria-label': 'Product Select' },
+      htmlAttributes: modalDialog('Product Select'),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<Product>();
@@ -313,7 +314,7 @@ export class BookingConfirmationPage {
     const modal = await this.modalCtrl.create({
       component: ConfirmationTimeSelectPage,
       componentProps: { timeslots },
-      htmlAttributes: { 'aria-label': 'Choose Alternative Time' },
+      htmlAttributes: modalDialog('Choose Alternative Time'),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<Timeslot>();

@@ -52,6 +52,7 @@ import { BookingVendorDisplay } from '../booking-vendor-display/booking-vendor-d
 import { MapLocationButton } from '../map-location-button/map-location-button';
 import { WashMeButton } from '../wash-me-button/wash-me-button';
 import { confirmationState, isRealProduct, slotOf, withVehicles, type ChosenSlot } from './dashboard-rules';
+import { modalDialog, popoverDialog } from '../../services/overlay-dialog';
 
 type Segment = 'Mobile' | 'Garage';
 
@@ -213,8 +214,7 @@ export class BookingDashboardPage {
       component: BookingUpcomingPage,
       componentProps: { bookings },
       cssClass: 'upcoming-washes-popover',
-      // The framework marks a pop-over modal but gives it no role.
-      htmlAttributes: { role: 'dialog', 'aria-label': 'Bookings' },
+      htmlAttributes: popoverDialog('Bookings'),
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<UpcomingChoice>();
@@ -282,7 +282,7 @@ export class BookingDashboardPage {
     const modal = await this.modalCtrl.create({
       component: GarageSearchPage,
       componentProps: { latitude: location?.lat ?? 0, longitude: location?.lng ?? 0 },
-      htmlAttributes: { 'aria-label': 'Search Sudorists' },
+      htmlAttributes: modalDialog('Search Sudorists'),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<Vendor>();

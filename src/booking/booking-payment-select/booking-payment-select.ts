@@ -30,11 +30,9 @@ import { ToastProvider } from '../../services/toast-provider';
 import { MOBILE_UNAVAILABLE, contactUs } from '../booking-schedule-state';
 import { RequiredMark } from '../required-mark';
 import { alternativeOffer } from './payment-offer';
+import { modalDialog, popoverDialog } from '../../services/overlay-dialog';
 
 export const CASH_ADDED = 'Cash payment method added.';
-
-/** The framework marks a pop-over modal but gives it no role; the widget's pop-overs are named by their divider. */
-const PAYMENTS_DIALOG = { role: 'dialog', 'aria-label': 'Payments' } as const;
 
 /** The card entry screen of each gateway, loaded when the client first adds a card here. */
 const CARD_ENTRY_SCREENS: Readonly<Record<CardProvider, () => Promise<Type<unknown>>>> = {
@@ -136,7 +134,7 @@ export class BookingPaymentSelect implements OnInit, OnChanges {
     const popover = await this.popoverCtrl.create({
       component: PaymentsSelectPage,
       componentProps: { payments: this.paymentMethods(), selectedPayment: this.selectedPaymentMethod() },
-      htmlAttributes: PAYMENTS_DIALOG,
+      htmlAttributes: popoverDialog('Payments'),
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<{ selectedPayment?: PaymentMethod }>();
@@ -153,7 +151,7 @@ export class BookingPaymentSelect implements OnInit, OnChanges {
     const popover = await this.popoverCtrl.create({
       component: AddPaymentMethod,
       componentProps: { types },
-      htmlAttributes: PAYMENTS_DIALOG,
+      htmlAttributes: popoverDialog('Payments'),
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<{ type?: PaymentType }>();
@@ -176,7 +174,7 @@ export class BookingPaymentSelect implements OnInit, OnChanges {
     const modal = await this.modalCtrl.create({
       component: await CARD_ENTRY_SCREENS[gateway](),
       componentProps: { pageSrc: Constants.pageSrc.booking_card_select_component },
-      htmlAttributes: { 'aria-label': 'Add Card' },
+      htmlAttributes: modalDialog('Add Card'),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<boolean>();

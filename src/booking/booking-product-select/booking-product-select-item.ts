@@ -19,6 +19,7 @@ import type { Vehicle } from '../../models/vehicle';
 import type { Currency } from '../../models/vendor-records';
 import { registerIcons } from '../../platform/icons';
 import { preferredProduct, washTypeName } from './wash-type-order';
+import { modalDialog } from '../../services/overlay-dialog';
 
 /** A choice of the footer's columns: a product (or the placeholder {id: 0}) and its wash class. */
 export interface ProductChoice {
@@ -102,7 +103,7 @@ export class BookingProductSelectItem implements OnChanges {
     const modal = await this.modalCtrl.create({
       component: ProductSelectionPage,
       componentProps: { currency: this.currency(), products: this.products(), product: this.selectedProduct(), class: this.name() },
-      htmlAttributes: { 'aria-label': 'Product Selection' },
+      htmlAttributes: modalDialog('Product Selection'),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<Product>();

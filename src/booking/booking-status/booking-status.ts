@@ -42,6 +42,7 @@ import { BookingStatusDisplay } from '../booking-status-display/booking-status-d
 import { BookingStatusProfileDisplay } from '../booking-status-profile-display/booking-status-profile-display';
 import { BookingCancelConfirm, CONFIRMED } from './booking-cancel-confirm';
 import { cancelFee, feeText, isRatingCompleted, ratingState, statusCards, summaryExpandedAtStart, taxLabel } from './status-view';
+import { modalDialog } from '../../services/overlay-dialog';
 
 /** Follows one booking from its creation until it is rated: its Sudorist, progress, live map, summary and actions. */
 @Component({
@@ -210,7 +211,7 @@ export class BookingStatusPage {
       componentProps: { fee: feeText(outcome.value, this.currencySymbol) },
       cssClass: 'cancel-confirm',
       backdropDismiss: false,
-      htmlAttributes: { 'aria-label': 'Confirm cancellation' },
+      htmlAttributes: modalDialog('Confirm cancellation'),
     });
     await modal.present();
     const { role } = await modal.onDidDismiss();

@@ -11,6 +11,7 @@ import type { Vehicle } from '../../models/vehicle';
 import type { Vendor } from '../../models/vendor-records';
 import { ToastProvider } from '../../services/toast-provider';
 import { GARAGES_UNAVAILABLE, contactUs } from '../booking-schedule-state';
+import { modalDialog } from '../../services/overlay-dialog';
 
 export const NO_GARAGES = 'No garages available at the moment';
 export const ADD_VEHICLE = 'Add a vehicle to select a timeslot';
@@ -83,7 +84,7 @@ export class BookingTimeSelect implements OnChanges {
     const modal = await this.modalCtrl.create({
       component: TimeSelectionPage,
       componentProps: { vendorId: this.vendor()?.id, productId: this.product()?.id, selectedTimeslot: this.selectedTimeslot() },
-      htmlAttributes: { 'aria-label': 'Available Time Slots' },
+      htmlAttributes: modalDialog('Available Time Slots'),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<Timeslot>();

@@ -20,6 +20,7 @@ import { screenRequests } from '../../services/requests';
 import { ResourceProvider } from '../../services/resource-provider';
 import { VehicleListProvider } from '../../services/vehicle-list-provider';
 import { RequiredMark } from '../required-mark';
+import { modalDialog, popoverDialog } from '../../services/overlay-dialog';
 
 /** The dashboard's vehicle widget: the vehicle to be washed, or the way to add one. */
 @Component({
@@ -86,6 +87,7 @@ export class BookingVehicleSelect implements OnChanges {
     const popover = await this.popoverCtrl.create({
       component: VehicleSelectPage,
       componentProps: { vehicles: this.vehicles(), selectedVehicles: this.selectedVehicles() },
+      htmlAttributes: popoverDialog('Select Vehicle'),
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<{ selectedVehicles?: Vehicle }>();
@@ -97,6 +99,7 @@ export class BookingVehicleSelect implements OnChanges {
     const modal = await this.modalCtrl.create({
       component: VehicleCreatePage,
       componentProps: { pageSrc: Constants.pageSrc.booking_vehicle_select_component },
+      htmlAttributes: modalDialog('Add Vehicle'),
     });
     await modal.present();
     await modal.onDidDismiss();

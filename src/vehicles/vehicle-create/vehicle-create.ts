@@ -29,6 +29,7 @@ import { VehicleProvider } from '../../services/vehicle-provider';
 import type { VehicleMakesInputs } from '../vehicle-makes/vehicle-makes';
 import { VehicleTypePicker } from '../vehicle-type-picker/vehicle-type-picker';
 import { INVALID_LICENCE, licenceMessages, licenceToSend, licenceValidators } from './licence-rules';
+import { modalDialog } from '../../services/overlay-dialog';
 
 /** The make a new vehicle starts with. */
 export const DEFAULT_MAKE_ID = 90;
@@ -144,7 +145,11 @@ export class VehicleCreatePage {
     try {
       const { VehicleMakesPage } = await import('../vehicle-makes/vehicle-makes');
       const componentProps: VehicleMakesInputs = { currentMakeId, isModal: true };
-      const modal = await this.modalCtrl.create({ component: VehicleMakesPage, componentProps });
+      const modal = await this.modalCtrl.create({
+        component: VehicleMakesPage,
+        componentProps,
+        htmlAttributes: modalDialog('Vehicle Manufacturers'),
+      });
       await modal.present();
       const { data } = await modal.onWillDismiss<unknown>();
       if (isMake(data)) this.pickMake(data);
