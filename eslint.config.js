@@ -23,7 +23,7 @@ module.exports = tseslint.config(
     rules: { '@angular-eslint/template/label-has-associated-control': ['error', { controlComponents: ['app-date-field'] }] },
   },
   {
-    files: ['standin/**/*.ts', 'e2e/**/*.ts', 'checks/**/*.ts'],
+    files: ['standin/**/*.ts', 'e2e/**/*.ts', 'checks/**/*.ts', 'deploy/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },
   },

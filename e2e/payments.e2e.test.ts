@@ -203,6 +203,7 @@ describe('payment methods, card entry and settling', () => {
     await cardPage.getByLabel('Card number').fill('5555 5555 5555 4444');
     await cardPage.getByRole('button', { name: 'Save card' }).click();
     await cardPage.locator('#result').getByText('true').waitFor();
+    assert.ok(!cardPage.url().includes('5555'), `the card number stays out of the result's address: ${cardPage.url()}`);
     await screen.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL('**/payments-settle');
     await (await front(page, 'app-payments-settle')).locator('.payment-row').filter({ hasText: '4444' }).waitFor();
@@ -217,8 +218,8 @@ describe('stand-in: the hosted card page', () => {
   async function sendCard(checkoutId: string, card: string): Promise<[string | undefined, string | undefined]> {
     const settings = (await (await fetch(`${api.url}/settings.json`)).json()) as { peachPaymentsAddCardUrl: string };
     const url = new URL('/checkout/result', settings.peachPaymentsAddCardUrl);
-    url.search = new URLSearchParams({ checkoutId, countryId: '201', card }).toString();
-    const html = await (await fetch(url)).text();
+    // As the page's form sends it: posted, so that the number is in no address.
+    const html = await (await fetch(url, { method: 'POST', body: new URLSearchParams({ checkoutId, countryId: '201', card }) })).text();
     const text = (id: string) => new RegExp(`<p id="${id}">([^<]*)</p>`).exec(html)?.[1];
     return [text('result'), text('error')];
   }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { expectNoSeriousA11yViolations, storeAccessToken, useE2e } from './harness';
+import { demoToken, expectNoSeriousA11yViolations, storeAccessToken, useE2e } from './harness';
 
 // A 1x1 JPEG: enough for the browser's file picker and the preview.
 const JPEG = Buffer.from(
@@ -15,7 +15,8 @@ describe('photo screen', () => {
     const { page } = e2e;
     await e2e.open('/');
     await page.locator('app-landing').waitFor();
-    await storeAccessToken(page, 'e2e-token');
+    // A token the stand-in knows: a refused one signs the client out at the start, whichever request it goes with.
+    await storeAccessToken(page, await demoToken(e2e));
     await e2e.open('/add-update-photo');
     const screen = page.locator('app-add-update-photo');
     await screen.getByText('Photo', { exact: true }).waitFor();

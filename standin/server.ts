@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { contentSecurityPolicy, withPolicy } from '../deploy/content-security-policy';
 import { apiModules } from './api/index';
 import { hostedCards } from './api/payments';
 import { serveHostedPage } from './cards/hosted-page';
@@ -74,9 +75,28 @@ export function standinSettings(
   };
 }
 
-async function readBody(req: IncomingMessage): Promise<string> {
+/** The largest request body the stand-in reads; the app never sends more than a photo. */
+export const BODY_LIMIT_BYTES = 1024 * 1024;
+
+/** What the request log keeps of bodies at most, so that a stand-in left running holds a bounded amount. */
+const LOG_LIMIT_BYTES = 16 * BODY_LIMIT_BYTES;
+
+/** The body as text; null when it is larger than the limit (the rest is read and dropped, so the answer can go out). */
+async function readBody(req: IncomingMessage): Promise<string | null> {
+  if (Number(req.headers['content-length'] ?? 0) > BODY_LIMIT_BYTES) {
+    req.resume();
+    return null;
+  }
   const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > BODY_LIMIT_BYTES) {
+      req.resume();
+      return null;
+    }
+    chunks.push(chunk as Buffer);
+  }
   return Buffer.concat(chunks).toString('utf8');
 }
 
@@ -104,7 +124,49 @@ function send(res: ServerResponse, status: number, body?: unknown, headers: Reco
     res.writeHead(status, headers).end();
     return;
   }
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers }).end(JSON.stringify(body));
+  // Written out before the head goes, so that a body that cannot be written still gets an answer.
+  let text: string;
+  try {
+    text = JSON.stringify(body);
+  } catch (error) {
+    status = 500;
+    text = JSON.stringify({ message: `The answer could not be written: ${String(error)}` });
+  }
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers }).end(text);
+}
+
+const tooLarge = (res: ServerResponse) =>
+  send(res, 413, { message: `Bodies of more than ${BODY_LIMIT_BYTES} bytes are not taken.` }, { connection: 'close' });
+
+/** Whether the request names this machine as its host: a page elsewhere that a name was pointed at us from does not. */
+function isLoopbackHost(req: IncomingMessage): boolean {
+  const host = req.headers.host;
+  if (!host) return false;
+  let hostname: string;
+  try {
+    hostname = new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** The earliest and latest moments the stand-in's clock may be moved to: every time-based answer still makes sense. */
+const CLOCK_RANGE_MS = [Date.UTC(1970, 0, 1), Date.UTC(9999, 11, 31)] as const;
+const inClockRange = (ms: number) => Number.isFinite(ms) && ms >= CLOCK_RANGE_MS[0] && ms <= CLOCK_RANGE_MS[1];
+
+/** A scripted answer as the tests send it; a text saying what is wrong for anything else. */
+function scriptedAnswer(body: unknown): ScriptedAnswer | string {
+  const wrong = 'The body is {path, method?, status?, body?, delay?, times?}.';
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return wrong;
+  const { path, method, status, delay, times } = body as Record<string, unknown>;
+  if (typeof path !== 'string') return `${wrong} path is a text.`;
+  if (method !== undefined && typeof method !== 'string') return `${wrong} method is a text.`;
+  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599))
+    return `${wrong} status is an HTTP status.`;
+  if (delay !== undefined && !(typeof delay === 'number' && delay >= 0 && delay <= 600_000)) return `${wrong} delay is 0 to 600000 ms.`;
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) return `${wrong} times is a whole number from 1.`;
+  return body as ScriptedAnswer;
 }
 
 /** Reads the events out of an error-reporting envelope: newline-separated JSON, header first, then item pairs. */
@@ -123,7 +185,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   let config: StandinSettings = defaultSettings();
   const clock = new Clock();
   let states = new Map<string, unknown>();
-  let requests: RecordedRequest[] = [];
+  let requests: (RecordedRequest & { bytes: number })[] = [];
   let reports: unknown[] = [];
   let scripted: (ScriptedAnswer & { left: number })[] = [];
   const router = new Router();
@@ -149,11 +211,20 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   };
   for (const module of apiModules) module.routes(router, ctx);
 
+  let loggedBytes = 0;
+  /** Logs a request; the oldest entries go once the bodies logged pass the log's limit. */
+  const record = (request: RecordedRequest, bodyBytes = 0) => {
+    requests.push({ ...request, bytes: bodyBytes });
+    loggedBytes += bodyBytes;
+    while (loggedBytes > LOG_LIMIT_BYTES && requests.length > 1) loggedBytes -= requests.shift()!.bytes;
+  };
+
   const reset = () => {
     config = defaultSettings();
     clock.reset();
     states = new Map();
     requests = [];
+    loggedBytes = 0;
     reports = [];
     scripted = [];
   };
@@ -163,7 +234,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     // elsewhere can post a plain-text form to any address without asking first, but never JSON.
     const from = req.headers['origin'];
     if (from !== undefined && from !== origin) return send(res, 403, { error: 'The control API answers no other site.' });
+    // The log holds sign-in bodies and bearer tokens: a foreign name pointed at this machine reads nothing.
+    if (!isLoopbackHost(req)) return send(res, 403, { error: 'The control API answers only this machine by name.' });
     const text = await readBody(req);
+    if (text === null) return tooLarge(res);
     if (req.method !== 'GET' && !isJson(req)) return send(res, 415, { error: 'The control API takes application/json.' });
     const body = parseJson(text) as Record<string, unknown> | undefined;
     switch (`${req.method} ${path}`) {
@@ -171,7 +245,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         reset();
         return send(res, 204);
       case 'POST next': {
-        const answer = body as unknown as ScriptedAnswer;
+        const answer = scriptedAnswer(body);
+        if (typeof answer === 'string') return send(res, 400, { error: answer });
         scripted.push({ ...answer, left: answer.times ?? 1 });
         return send(res, 204);
       }
@@ -185,13 +260,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         return send(res, 200, { now: clock.now().toISOString() });
       case 'POST clock': {
         const at = typeof body?.['now'] === 'string' ? Date.parse(body['now']) : NaN;
-        if (!Number.isFinite(at)) return send(res, 400, { error: 'The body is {now}, a date-time text.' });
+        if (!inClockRange(at)) return send(res, 400, { error: 'The body is {now}, a date-time text from 1970 to 9999.' });
         clock.set(at);
         return send(res, 200, { now: clock.now().toISOString() });
       }
       case 'POST clock/advance': {
         const ms = body?.['ms'];
-        if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return send(res, 400, { error: 'The body is {ms}, not below 0.' });
+        if (typeof ms !== 'number' || ms < 0 || !inClockRange(clock.nowMs() + ms))
+          return send(res, 400, { error: 'The body is {ms}, not below 0, and the time stays before 9999.' });
         clock.advance(ms);
         return send(res, 200, { now: clock.now().toISOString() });
       }
@@ -200,7 +276,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
           return send(res, 400, { error: 'The body is {bookingId, status}: a booking of the stand-in and a status number.' });
         return send(res, 204);
       case 'GET requests':
-        return send(res, 200, requests);
+        return send(
+          res,
+          200,
+          requests.map(({ bytes: _bytes, ...request }) => request),
+        );
       case 'GET reports':
         return send(res, 200, reports);
       default:
@@ -212,9 +292,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') return send(res, 204);
     const text = await readBody(req);
+    if (text === null) return tooLarge(res);
     const body = parseJson(text);
     const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : v]));
-    requests.push({ method, path, query: Object.fromEntries(url.searchParams), headers, body, at: Date.now() });
+    record({ method, path, query: Object.fromEntries(url.searchParams), headers, body, at: Date.now() }, text.length);
 
     const script = scripted.find((s) => s.path === path && (!s.method || s.method === method) && s.left > 0);
     if (script) {
@@ -246,6 +327,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     createReadStream(file).pipe(res);
   }
 
+  /** The app's page, with the policy for the stand-in's own settings in its meta element and as a header, as deployed. */
+  function serveAppPage(res: ServerResponse, file: string): void {
+    const policy = contentSecurityPolicy(standinSettings(origin, cardsOrigin, config.cardProviderByCountry));
+    res
+      .writeHead(200, { 'content-type': TYPES['.html']!, 'cache-control': 'no-cache', 'content-security-policy': policy })
+      .end(withPolicy(readFileSync(file, 'utf8'), policy));
+  }
+
   function handleStatic(res: ServerResponse, path: string): void {
     if (!appDir) return send(res, 404);
     let file: string;
@@ -254,9 +343,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     } catch {
       return send(res, 400);
     }
-    if (isInside(appDir, file) && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);
+    if (isInside(appDir, file) && existsSync(file) && statSync(file).isFile()) {
+      return extname(file) === '.html' ? serveAppPage(res, file) : serveFile(res, file);
+    }
     // Any other address is a route of the app.
-    if (!extname(path)) return serveFile(res, join(appDir, 'index.html'));
+    if (!extname(path)) return serveAppPage(res, join(appDir, 'index.html'));
     return send(res, 404);
   }
 
@@ -279,7 +370,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       }
       if (path.startsWith('/maps/api/') && serveMaps(res, path.slice('/maps/api/'.length), url.searchParams, config, origin)) {
         const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : v]));
-        requests.push({
+        record({
           method: req.method ?? 'GET',
           path: path.slice(1),
           query: Object.fromEntries(url.searchParams),
@@ -290,7 +381,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         return;
       }
       if (/^\/errors\/api\/\d+\/envelope\/?$/.test(path) && req.method === 'POST') {
-        reports.push(...envelopeEvents(await readBody(req)));
+        const envelope = await readBody(req);
+        if (envelope === null) return tooLarge(res);
+        reports.push(...envelopeEvents(envelope));
         return send(res, 200, {});
       }
       return handleStatic(res, path);
@@ -308,7 +401,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     } catch {
       return send(res, 400);
     }
-    if (!serveHostedPage(req, res, url, cards)) send(res, 404);
+    serveHostedPage(req, res, url, cards)
+      .then((served) => served || send(res, 404))
+      .catch((error: unknown) => {
+        if (!res.headersSent) send(res, 500, { message: String(error) });
+      });
   });
 
   const host = options.host ?? '127.0.0.1';

@@ -5,7 +5,9 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Image } from '../models/image';
 import { NetworkPermissionsProvider } from '../services/network-permissions-provider';
+import { LogoutSignal } from '../services/logout-signal';
 import { SessionProvider } from '../services/session-provider';
+import { ToastProvider } from '../services/toast-provider';
 import { Device } from '../platform/device';
 import { LocalNotificationsLayer } from '../platform/local-notifications';
 import { PushLayer } from '../platform/push';
@@ -151,6 +153,30 @@ describe('SessionStart', () => {
     (await refresh()).flush('down', { status: 500, statusText: 'Server Error' });
     await vi.waitFor(() => expect(reporting.captured).toHaveLength(1));
     expect(session.user().image).toEqual(picture('newer'));
+  });
+
+  // The refresh tells the client nothing of its own, but a refused token or a server at rest counts as anywhere else.
+  it.each([
+    [401, ['goToRoot'], [], true],
+    [503, [], [['/maintenance']], false],
+    [500, [], [], true],
+  ])('a %i for the picture refresh: log-out %j, root %j, reported %s, no toast', async (status, logouts, roots, reported) => {
+    signedInBefore();
+    const toast = { presentError: vi.fn(), presentDefault: vi.fn() };
+    TestBed.overrideProvider(ToastProvider, { useValue: toast });
+    const signals: string[] = [];
+    TestBed.inject(LogoutSignal)
+      .requests()
+      .subscribe((reason) => signals.push(reason));
+    const run = check();
+    run.read();
+    await run.done;
+    (await refresh()).flush(null, { status, statusText: 'No' });
+    // The error handler's reactions come before its raise ends in a report; the maintenance screen is not reported.
+    await vi.waitFor(() => expect(navigateRoot.mock.calls.length + reporting.captured.length).toBeGreaterThan(0));
+    expect([signals, navigateRoot.mock.calls, reporting.captured.length]).toEqual([logouts, roots, reported ? 1 : 0]);
+    expect([toast.presentError.mock.calls, toast.presentDefault.mock.calls]).toEqual([[], []]);
+    expect(TestBed.inject(SessionProvider).user().image).toEqual(picture('stored'));
   });
 
   it('fills the menu from a sign-in or profile record and names the client in later error reports until the log-out', async () => {

@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ErrorProvider } from '../services/error-provider';
 import type { EventTopic, User } from '../services/events';
@@ -119,12 +119,17 @@ export class SessionStart {
     }
   }
 
-  /** The server may hold a newer picture than the stored one; a failure leaves the stored one in the menu. */
+  /**
+   * The server may hold a newer picture than the stored one; a failure leaves the stored one in the menu and tells the
+   * client nothing, but goes the way of every failed request, so that a refused token still signs the client out.
+   */
   private refreshPicture(): void {
-    import('../services/resource-provider')
-      .then(({ ResourceProvider }) => this.injector.get(ResourceProvider).getClientImage())
-      .then((image) => {
-        if (image) this.session.setUser({ ...this.session.user(), image });
+    Promise.all([import('../services/resource-provider'), import('../services/requests')])
+      .then(async ([{ ResourceProvider }, { serviceRequests }]) => {
+        const requests = runInInjectionContext(this.injector, serviceRequests);
+        const resources = this.injector.get(ResourceProvider);
+        const image = await requests.send(() => resources.getClientImage(), {}, { loader: false, toast: false });
+        if (image.ok && image.value) this.session.setUser({ ...this.session.user(), image: image.value });
       })
       .catch((error: unknown) => this.errorHandler.handleError(error));
   }

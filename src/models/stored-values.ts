@@ -24,3 +24,30 @@ export interface StoredValues {
 }
 
 export type StoredKey = keyof StoredValues;
+
+/**
+ * The keys that hold what belongs to the signed-in client: a sign-out removes them all, so that the next client on
+ * the phone finds nothing of the last one.
+ */
+export const CLIENT_KEYS = [
+  'name',
+  'surname',
+  'email',
+  'mobile',
+  'image',
+  'countryId',
+  'fcm_token',
+  'selectedVendor',
+  'selectedProduct',
+  'currentMobileBooking',
+] as const satisfies readonly StoredKey[];
+
+/**
+ * The keys a sign-out leaves: the list of makes is the same for every client, and the country the phone is in is
+ * what the start reads before anyone signs in (the gateway for cards follows it).
+ */
+export const APP_KEYS = ['vehicleMakes', 'activeCountry'] as const satisfies readonly StoredKey[];
+
+// A key added to the store must be sorted into one of the two, or this stops compiling.
+type Unsorted = Exclude<StoredKey, (typeof CLIENT_KEYS)[number] | (typeof APP_KEYS)[number]>;
+export const EVERY_KEY_SORTED: [Unsorted] extends [never] ? true : never = true;

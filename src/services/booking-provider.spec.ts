@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { PaymentType, WashType } from '../models/enums';
 import { expectApiRequest, provideRestTesting, settle } from '../testing/rest-testing';
+import { MalformedAnswer } from './answer-checks';
 import { BookingProvider } from './booking-provider';
 import { PromotionsProvider } from './promotions-provider';
 import { ServerTimeProvider } from './server-time-provider';
@@ -16,6 +17,18 @@ type Call = (s: Services) => Promise<unknown>;
 const start = '2025-05-03T10:00:00+02:00';
 const end = '2025-05-03T11:00:00+02:00';
 const place = { latitude: -33.9, longitude: 18.4, address: '1 Long St' };
+const BOOKING = {
+  id: 42,
+  status: 1,
+  vendor: { id: 5, type: 1, name: 'Shine Garage', currency: { symbol: 'R' } },
+  paymentType: 2,
+  totalPrice: { includingTax: 115, excludingTax: 100, tax: 15 },
+  productStandard: { name: 'Deluxe', price: 100 },
+  productExtras: [],
+};
+const REQUEST = { id: 9001, timestamp: '2025-05-03T10:00:00+02:00' };
+/** The answers that are checked, right as the server sends them; every other request is answered with `{}`. */
+const RIGHT_ANSWERS: Record<string, object> = { 'booking/garage/create': BOOKING, 'booking/42': BOOKING, 'v3/bookingrequest': REQUEST };
 
 describe('booking, promotion and server-time requests', () => {
   let http: HttpTestingController;
@@ -36,7 +49,7 @@ describe('booking, promotion and server-time requests', () => {
   async function sent(call: Call, method: string, path: string): Promise<string | null> {
     const result = call(services);
     const req = await expectApiRequest(http, method, path);
-    req.flush({});
+    req.flush(RIGHT_ANSWERS[path] ?? {});
     await result;
     return req.request.body;
   }
@@ -136,6 +149,71 @@ describe('booking, promotion and server-time requests', () => {
     ],
   ])('%s: %s %s', async (_name, method, path, body, call) => {
     expect(await sent(call, method, path)).toBe(body);
+  });
+
+  describe('answers that are not what the screens read', () => {
+    const createGarage: Call = ({ booking }) =>
+      booking.createGarageBooking(null, 5, [3], 31, start, end, [], undefined, null, PaymentType.Cash);
+    const details: Call = ({ booking }) => booking.details(42);
+    const request: Call = ({ booking }) => booking.createMobileBooking(null, 17, 70, 31, [], [3], undefined, place, null, PaymentType.Cash);
+    const bookingCalls: [string, string, string, Call][] = [
+      ['garage creation', 'POST', 'booking/garage/create', createGarage],
+      ['details', 'GET', 'booking/42', details],
+    ];
+    const badBookings: [string, unknown, string][] = [
+      ['nothing in it', {}, 'id, status not a whole number'],
+      ['ids as text', { ...BOOKING, id: '42', status: '1' }, 'id, status not a whole number'],
+      ['the Sudorist as a list', { ...BOOKING, vendor: [BOOKING.vendor] }, 'vendor: not a record'],
+      ['a Sudorist of no kind', { ...BOOKING, vendor: { id: 5, type: 'garage' } }, 'vendor: type not a whole number'],
+      ['no product', { ...BOOKING, productStandard: null }, 'productStandard: not a record'],
+      ['no total', { ...BOOKING, totalPrice: undefined }, 'totalPrice: not a record'],
+      ['null', null, 'not a record'],
+      ['a list of bookings', [BOOKING], 'not a record'],
+    ];
+    const badRequests: [string, unknown, string][] = [
+      ['nothing in it', {}, 'id not a whole number'],
+      ['an id with letters', { ...REQUEST, id: '9001x' }, 'id not a whole number'],
+      ['an id as text', { ...REQUEST, id: '9001' }, 'id not a whole number'],
+      ['no time', { id: 9001 }, 'timestamp: not a date-time'],
+      ['null', null, 'not a record'],
+      ['a list', [REQUEST], 'not a record'],
+    ];
+    const cases: [string, string, string, Call, unknown, string][] = [
+      ...bookingCalls.flatMap(([name, method, path, call]) =>
+        badBookings.map(([answer, body, problem]): [string, string, string, Call, unknown, string] => [
+          `${name}, ${answer}`,
+          method,
+          path,
+          call,
+          body,
+          problem,
+        ]),
+      ),
+      ...badRequests.map(([answer, body, problem]): [string, string, string, Call, unknown, string] => [
+        `on-demand request, ${answer}`,
+        'POST',
+        'v3/bookingrequest',
+        request,
+        body,
+        problem,
+      ]),
+    ];
+
+    it.each(cases)('%s: refused as a failed request', async (_name, method, path, call, body, problem) => {
+      const result = call(services);
+      (await expectApiRequest(http, method, path)).flush(body as object | null);
+      await expect(result).rejects.toEqual(new MalformedAnswer(path, problem));
+    });
+
+    it.each<[string, string, string, Call, unknown]>([
+      ['garage creation', 'POST', 'booking/garage/create', createGarage, BOOKING],
+      ['details', 'GET', 'booking/42', details, BOOKING],
+      ['on-demand request', 'POST', 'v3/bookingrequest', request, REQUEST],
+    ])('%s: a right answer comes back as it was sent', async (_name, method, path, call, body) => {
+      const result = call(services);
+      (await expectApiRequest(http, method, path)).flush(body as object | null);
+      expect(await result).toEqual(body);
+    });
   });
 
   it('leaves the note out until one is typed, and sends a typed one even when emptied again', async () => {

@@ -4,7 +4,9 @@ import { Constants } from '../models/constants';
 import type { PaymentType, VendorType, WashType } from '../models/enums';
 import type { BookingLocation, Coordinates } from '../models/position-records';
 import type { CalendarDate } from '../models/timeslot-records';
+import { parseOffsetDateTime } from '../models/time-formats';
 import type { TeamTimeslotsResult } from '../models/vendor-records';
+import { allOf, checked, recordOf, recordWithIds, type Check } from './answer-checks';
 import { LocalNotificationsProvider } from './local-notifications-provider';
 import { pathId } from './path-id';
 import { RestClient } from './rest-client';
@@ -19,6 +21,21 @@ export interface TeamTimeslotsQuery {
   /** A `VehicleCategory` id. */
   readonly vehicleCategory: number;
 }
+
+const record = recordWithIds();
+const dateTime: Check = (value) => (parseOffsetDateTime(value) ? null : 'not a date-time');
+
+/**
+ * What the screens cannot do without in a booking: its id, which goes into the paths of every later request about it,
+ * its status, which decides the cards shown, its Sudorist with its kind, and the parts the summary reads.
+ */
+export const bookingAnswer: Check = allOf(
+  recordWithIds('id', 'status'),
+  recordOf({ vendor: recordWithIds('id', 'type'), productStandard: record, totalPrice: record }),
+);
+
+/** An on-demand request as the wait needs it, at the confirmation and when the schedule screen takes it over. */
+export const bookingRequestAnswer: Check = allOf(recordWithIds('id'), recordOf({ timestamp: dateTime }));
 
 /** "booking/" and the booking's id: the stem of the requests about one booking. */
 function bookingPath(bookingId: unknown): string {
@@ -46,7 +63,8 @@ export class BookingProvider {
     promotionId: number | null,
     paymentTypeId: PaymentType,
   ): Promise<Booking> {
-    return this.rest.post<Booking>(Constants.api.booking.garage.create, {
+    const path = Constants.api.booking.garage.create;
+    const answer = await this.rest.post<unknown>(path, {
       cardId: cardId ?? null,
       vendorId,
       vehicleIds,
@@ -58,6 +76,7 @@ export class BookingProvider {
       promotionId: promotionId ?? null,
       paymentTypeId,
     });
+    return checked<Booking>(path, answer, bookingAnswer);
   }
 
   /** An on-demand request: it then waits for the washer team's answer. */
@@ -73,7 +92,8 @@ export class BookingProvider {
     promotionId: number | null,
     paymentTypeId: PaymentType,
   ): Promise<BookingRequest> {
-    return this.rest.post<BookingRequest>(Constants.api.booking.v3.request, {
+    const path = Constants.api.booking.v3.request;
+    const answer = await this.rest.post<unknown>(path, {
       cardId: cardId ?? null,
       teamId,
       driverId,
@@ -85,6 +105,7 @@ export class BookingProvider {
       promotionId: promotionId ?? null,
       paymentTypeId,
     });
+    return checked<BookingRequest>(path, answer, bookingRequestAnswer);
   }
 
   /** The arguments come in another order than the body's fields; each goes to the field of its own name. */
@@ -132,7 +153,8 @@ export class BookingProvider {
   }
 
   async details(bookingId: number | string): Promise<Booking> {
-    const booking = await this.rest.get<Booking>(bookingPath(bookingId));
+    const path = bookingPath(bookingId);
+    const booking = checked<Booking>(path, await this.rest.get<unknown>(path), bookingAnswer);
     this.followReminders([booking]);
     return booking;
   }

@@ -12,7 +12,14 @@ import { SessionProvider } from './session-provider';
 
 const NOW = Date.parse('2021-03-01T00:00:00Z');
 const booking = (id: number, status: number, dateTimeScheduleStart: string | null): Booking =>
-  ({ id, status, dateTimeScheduleStart, vendor: { name: 'Shiny Garage' } }) as unknown as Booking;
+  ({
+    id,
+    status,
+    dateTimeScheduleStart,
+    vendor: { id: 101, type: 1, name: 'Shiny Garage' },
+    productStandard: { name: 'Deluxe', price: 100 },
+    totalPrice: { includingTax: 115, excludingTax: 100, tax: 15 },
+  }) as unknown as Booking;
 
 describe('LocalNotificationsProvider', () => {
   let device: FakeLocalNotifications;

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Constants } from '../models/constants';
 import type { PaymentType } from '../models/enums';
 import type { AvailablePaymentTypes, ClientPayments, PaymentCard } from '../models/payment-records';
+import { cardList, checked, clientPayments } from './answer-checks';
 import { RestClient } from './rest-client';
 
 const paths = Constants.api.payments;
@@ -14,8 +15,9 @@ const paths = Constants.api.payments;
 export class PaymentsProvider {
   private readonly rest = inject(RestClient);
 
-  getClientPayments(countryId: number): Promise<ClientPayments> {
-    return this.rest.get<ClientPayments>(`${paths.active}/${countryId}`);
+  async getClientPayments(countryId: number): Promise<ClientPayments> {
+    const path = `${paths.active}/${countryId}`;
+    return checked(path, await this.rest.get(path), clientPayments);
   }
 
   /** Fails with 422 where the service does not operate in the country. */
@@ -37,8 +39,9 @@ export class PaymentsProvider {
     await this.rest.patch(`${paths.default}/${paymentType}/country/${countryId}/default`, { cardId });
   }
 
-  getClientCards(countryId: number): Promise<PaymentCard[]> {
-    return this.rest.get<PaymentCard[]>(`${paths.list}/${countryId}/cards`);
+  async getClientCards(countryId: number): Promise<PaymentCard[]> {
+    const path = `${paths.list}/${countryId}/cards`;
+    return checked(path, await this.rest.get(path), cardList);
   }
 
   /** Pays the outstanding amount with a stored card; the server takes the bare id. Fails with 422 when the payment fails. */

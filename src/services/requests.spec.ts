@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { MalformedAnswer } from './answer-checks';
 import { HandledHttpError, HttpClientProvider, MaintenanceRedirect } from './http-client-provider';
 import { LoadingProvider } from './loading-provider';
 import { Requests } from './requests';
@@ -84,6 +85,19 @@ describe('Requests', () => {
   it('a failure that is not an HTTP answer goes to the common handler', async () => {
     expect(await requests.send(() => Promise.reject(new TypeError('bad answer')), { 0: () => undefined })).toEqual({ ok: false });
     expect(toasts).toEqual(['An error occurred.']);
+    expect(reported).toEqual([expect.any(HandledHttpError)]);
+  });
+
+  it.each([
+    ['with a reaction of its own: the reaction after the loader, then only the report', true, ['hidden 1'], []],
+    ['without one: the generic toast and the report', false, [], ['An error occurred.']],
+  ])('an answer of the wrong shape %s', async (_case, ownReaction, steps, toasted) => {
+    const seen: string[] = [];
+    const malformed = ownReaction ? () => void seen.push(`hidden ${loader.hidden}`) : undefined;
+    const sent = requests.send(() => Promise.reject(new MalformedAnswer('booking/7', 'not a record')), {}, { malformed });
+    expect(await sent).toEqual({ ok: false });
+    expect(seen).toEqual(steps);
+    expect(toasts).toEqual(toasted);
     expect(reported).toEqual([expect.any(HandledHttpError)]);
   });
 

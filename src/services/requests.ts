@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, ErrorHandler, computed, inject, signal } from '@angular/core';
+import { MalformedAnswer } from './answer-checks';
 import { HttpClientProvider } from './http-client-provider';
 import { LoadingProvider } from './loading-provider';
 
@@ -14,6 +15,11 @@ export interface SendOptions {
   readonly loader?: boolean;
   /** False for requests whose failure the client need not hear of (a missing picture): it is only reported. */
   readonly toast?: boolean;
+  /**
+   * What the caller says instead of the generic toast when the server answered, but not with what was asked for: the
+   * request may have done its work all the same. The answer is still reported, after the reaction.
+   */
+  readonly malformed?: (error: MalformedAnswer) => void;
 }
 
 /**
@@ -54,6 +60,11 @@ export class Requests {
       value = await request();
     } catch (error) {
       release();
+      if (error instanceof MalformedAnswer && options.malformed) {
+        if (!this.ended) options.malformed(error);
+        this.handOn(error, false);
+        return { ok: false };
+      }
       const react = error instanceof HttpErrorResponse ? reactions[error.status] : undefined;
       if (!react) this.handOn(error, options.toast ?? true);
       // A screen that is gone shows nothing of its own.

@@ -65,6 +65,16 @@ describe('SessionProvider', () => {
     expect(store.values.has('accessToken')).toBe(false);
   });
 
+  it("sign-out removes every stored value of the client and keeps only the app's own", async () => {
+    const session = TestBed.inject(SessionProvider);
+    await session.store(CLIENT, 'token-1');
+    const more = { fcm_token: 'device-1', selectedVendor: { id: 7 }, selectedProduct: 2, currentMobileBooking: { id: 9 } };
+    for (const [key, value] of Object.entries(more)) await store.set(key, value);
+    await store.set('vehicleMakes', [{ id: 1, name: 'Alfa' }]);
+    await session.signOut();
+    expect(Object.fromEntries(store.values)).toEqual({ activeCountry: 202, vehicleMakes: [{ id: 1, name: 'Alfa' }] });
+  });
+
   it.each([
     ['vehicle list', () => TestBed.inject(VehicleListProvider), (p: VehicleListProvider) => vi.spyOn(p, 'clear')],
     ['preferences', () => TestBed.inject(PreferencesProvider), (p: PreferencesProvider) => vi.spyOn(p, 'clear')],

@@ -1,5 +1,6 @@
 import { ErrorHandler, Injectable, inject, signal } from '@angular/core';
 import type { Client } from '../models/account-records';
+import { CLIENT_KEYS } from '../models/stored-values';
 import type { User } from './events';
 import { StorageProvider } from './storage-provider';
 
@@ -48,10 +49,10 @@ export class SessionProvider {
     await this.storage.setAccessToken(token);
   }
 
-  /** Removes the token and forgets every client's data that services keep in memory; navigates nowhere. */
+  /** Removes the token and every stored value of the client, and forgets what services keep in memory; navigates nowhere. */
   async signOut(): Promise<void> {
     for (const reset of this.resets) reset();
     this.current.set(NO_USER);
-    await this.storage.removeAccessToken();
+    await Promise.all([this.storage.removeAccessToken(), ...CLIENT_KEYS.map((key) => this.storage.remove(key))]);
   }
 }

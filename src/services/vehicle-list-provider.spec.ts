@@ -133,15 +133,11 @@ describe('VehicleListProvider', () => {
       expect(list.count()).toBe(0);
     });
 
-    it('fails with the request failure and leaves the list empty; null leaves it empty too', async () => {
+    it('fails with the request failure and leaves the list empty', async () => {
       await fill(vehicle('A'));
       const failing = list.load();
       server.pending[0].reject({ status: 500 });
       await expect(failing).rejects.toEqual({ status: 500 });
-      expect(list.count()).toBe(0);
-      const empty = list.load();
-      server.pending[1].resolve(null);
-      await empty;
       expect(list.count()).toBe(0);
     });
   });

@@ -32,7 +32,7 @@ export class VehicleListProvider {
   /** Rebuilds the list from the server; fails with the request's failure, leaving the list empty. */
   async load(): Promise<void> {
     const generation = this.startOver();
-    let records: VehicleRecord[] | null;
+    let records: VehicleRecord[];
     try {
       records = await this.vehicleProvider.get();
     } catch (error) {
@@ -41,8 +41,7 @@ export class VehicleListProvider {
       return;
     }
     if (generation !== this.generation) return;
-    if (records !== null && !Array.isArray(records)) throw new TypeError('The vehicle list is not a list');
-    this.fill(records ?? []);
+    this.fill(records);
   }
 
   /**

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Vehicle } from '../models/vehicle';
 import { FakeKeyValueStore, provideFakePlatform } from '../testing/platform-fakes';
+import { MalformedAnswer } from './answer-checks';
 import { VehicleProvider } from './vehicle-provider';
 
 const API = 'https://api.example.test/';
@@ -64,6 +65,23 @@ describe('VehicleProvider', () => {
       expect(req.request.body === null ? null : JSON.parse(req.request.body)).toEqual(body);
       req.flush(method === 'GET' ? [] : null);
       await done;
+    });
+
+    it.each([
+      [[{ id: 1, categoryId: 1, makeId: 90, licenceNumber: 'CA 1' }], true],
+      [[{ id: '1', categoryId: 1, makeId: 90, licenceNumber: 'CA 1' }], true],
+      [[], true],
+      [null, false],
+      [{}, false],
+      [{ vehicles: [] }, false],
+      [[{ id: 1 }, { categoryId: 1, makeId: 90, licenceNumber: 'CA 2' }], false],
+      [[{ id: 'one' }], false],
+    ])('the vehicle list %j is taken: %s', async (answer, taken) => {
+      const provider = setup();
+      const done = provider.get();
+      http.expectOne(API + 'vehicle').flush(answer);
+      if (taken) expect(await done).toEqual(answer);
+      else await expect(done).rejects.toBeInstanceOf(MalformedAnswer);
     });
 
     it.each([

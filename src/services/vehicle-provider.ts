@@ -3,6 +3,7 @@ import { Constants } from '../models/constants';
 import { sameId, toId } from '../models/record-values';
 import type { Vehicle } from '../models/vehicle';
 import type { AddedVehicle, NewVehicleRecord, VehicleMake, VehicleRecord } from '../models/vehicle-records';
+import { checked, vehicleList } from './answer-checks';
 import { pathId } from './path-id';
 import { RestClient } from './rest-client';
 import { StorageProvider } from './storage-provider';
@@ -32,8 +33,8 @@ export class VehicleProvider {
   /** The lookup under way, shared by everyone who asks meanwhile, so the makes are fetched once. */
   private pendingMakes: Promise<VehicleMake[]> | null = null;
 
-  async get(): Promise<VehicleRecord[] | null> {
-    return this.rest.get<VehicleRecord[] | null>(paths.get);
+  async get(): Promise<VehicleRecord[]> {
+    return checked(paths.get, await this.rest.get(paths.get), vehicleList);
   }
 
   /** A 409 means the licence number is already registered. */

@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { expectApiRequest, provideRestTesting, settle } from '../testing/rest-testing';
+import { MalformedAnswer } from './answer-checks';
 import { VendorProvider } from './vendor-provider';
 import { VendorSearchProvider } from './vendor-search-provider';
 
@@ -54,7 +55,6 @@ describe('vendor requests', () => {
       '{"productId":31,"productExtraIds":[8,9],"date":{"year":2025,"month":12,"day":31}}',
       (v) => v.getTimeSlots(5, 31, { year: 2025, month: 12, day: 31 }, [8, 9]),
     ],
-    ['extras', 'POST', 'vendor/getupsellproducts', '{"vendorId":5,"productId":31}', (v) => v.getProductExtras(5, 31)],
     [
       'garage slot validation',
       'POST',
@@ -109,6 +109,40 @@ describe('vendor requests', () => {
     expect(req.request.body).toBe(body);
     req.flush(answer);
     expect(await result).toEqual(answer);
+  });
+
+  describe('the extras of a product', () => {
+    const extra = { id: 8, description: 'Wax', price: 50 };
+    async function answer(body: object | null): Promise<unknown> {
+      const result = vendors.getProductExtras(5, 31);
+      const req = await expectApiRequest(http, 'POST', 'vendor/getupsellproducts');
+      expect(req.request.body).toBe('{"vendorId":5,"productId":31}');
+      req.flush(body);
+      return result;
+    }
+
+    it.each([
+      { status: 'Success', products: [extra] },
+      { status: 'Success', products: [] },
+      { status: 'Success' },
+      { status: 'Failure' },
+      { status: 'Failure', errors: [] },
+      { status: 'Failure', errors: [{ message: 'No extras here.' }] },
+    ])('takes %j', async (body) => {
+      expect(await answer(body)).toEqual(body);
+    });
+
+    // A broken answer is a failed request, never an empty list of extras or a refusal without its reason.
+    it.each<[object | null]>([
+      [null],
+      [{}],
+      [[]],
+      [{ status: 'success', products: [extra] }],
+      [{ status: 'Success', products: { 8: extra } }],
+      [{ status: 'Success', products: [extra, { description: 'Polish', price: 20 }] }],
+    ])('fails on %j', async (body) => {
+      await expect(answer(body)).rejects.toBeInstanceOf(MalformedAnswer);
+    });
   });
 
   it('hands a failure to the caller with its status and body', async () => {

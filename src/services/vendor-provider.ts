@@ -6,6 +6,7 @@ import type { Coordinates } from '../models/position-records';
 import type { StandardProducts } from '../models/product-records';
 import type { CalendarDate, Timeslot } from '../models/timeslot-records';
 import type { MobileTeamProfile, PriceRange, Vendor } from '../models/vendor-records';
+import { checked, productExtrasResult } from './answer-checks';
 import { pathId } from './path-id';
 import { RestClient } from './rest-client';
 import { StorageProvider } from './storage-provider';
@@ -57,7 +58,8 @@ export class VendorProvider {
 
   /** Callers read `products` only when `status` is "Success". */
   async getProductExtras(vendorId: number, productId: number): Promise<ApiResult> {
-    return this.rest.post<ApiResult>(Constants.api.vendor.upsells, { vendorId, productId });
+    const path = Constants.api.vendor.upsells;
+    return checked(path, await this.rest.post(path, { vendorId, productId }), productExtrasResult);
   }
 
   /** Resolves when the slot is still free; a 409 carries the alternative slots. */

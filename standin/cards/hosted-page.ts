@@ -26,7 +26,7 @@ function page(title: string, body: string): string {
 function form(checkoutId: string, countryId: string): string {
   return page(
     'Add a card',
-    `<form method="get" action="/checkout/result">
+    `<form method="post" action="/checkout/result">
 <input type="hidden" name="checkoutId" value="${escape(checkoutId)}"><input type="hidden" name="countryId" value="${escape(countryId)}">
 <label for="card">Card number</label><input id="card" name="card" inputmode="numeric" autocomplete="cc-number" required>
 <button type="submit">Save card</button></form>`,
@@ -39,16 +39,29 @@ function result(error: string | null): string {
     : page('Card not saved', `<p id="result">false</p><p id="error">${escape(error)}</p>`);
 }
 
+/** The form's fields: posted, so that the card number never lands in an address (history, logs, the result page's). */
+async function postedForm(req: IncomingMessage): Promise<URLSearchParams> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    // A card form is a few hundred bytes; anything far larger is not one.
+    if (size > 16 * 1024) return new URLSearchParams();
+    chunks.push(chunk as Buffer);
+  }
+  return new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
+}
+
 /** Answers the hosted page's requests; false for an address it does not know. */
-export function serveHostedPage(req: IncomingMessage, res: ServerResponse, url: URL, cards: HostedCards): boolean {
-  if (req.method !== 'GET') return false;
-  const checkoutId = url.searchParams.get('checkoutId') ?? '';
-  const countryId = url.searchParams.get('countryId') ?? '';
+export async function serveHostedPage(req: IncomingMessage, res: ServerResponse, url: URL, cards: HostedCards): Promise<boolean> {
   let html: string;
-  if (url.pathname === '/checkout/form') {
-    html = form(checkoutId, countryId);
-  } else if (url.pathname === '/checkout/result') {
-    const number = (url.searchParams.get('card') ?? '').replace(/\s+/g, '');
+  if (req.method === 'GET' && url.pathname === '/checkout/form') {
+    html = form(url.searchParams.get('checkoutId') ?? '', url.searchParams.get('countryId') ?? '');
+  } else if (req.method === 'POST' && url.pathname === '/checkout/result') {
+    const fields = await postedForm(req);
+    const checkoutId = fields.get('checkoutId') ?? '';
+    const countryId = fields.get('countryId') ?? '';
+    const number = (fields.get('card') ?? '').replace(/\s+/g, '');
     const error = !/^\d{12,19}$/.test(number)
       ? 'The card number is not valid.'
       : number === DECLINED

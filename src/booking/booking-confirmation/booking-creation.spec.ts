@@ -4,11 +4,13 @@ import type { PaymentMethod } from '../../models/payment-records';
 import type { Product } from '../../models/product-records';
 import type { Vendor } from '../../models/vendor-records';
 import type { HttpClientProvider } from '../../services/http-client-provider';
+import { MalformedAnswer } from '../../services/answer-checks';
 import type { LoadingProvider } from '../../services/loading-provider';
 import { Requests } from '../../services/requests';
 import { FakeAlertController } from '../../testing/overlay-fakes';
 import { pending } from '../../testing/screen-fakes';
 import {
+  BOOKING_UNCONFIRMED,
   BookingCreation,
   GARAGE_CREATED,
   IN_ARREARS,
@@ -212,6 +214,34 @@ describe('creating a booking', () => {
       await creation.confirmGarageBooking(fields());
       expect(s.bookingProvider.createGarageBooking).toHaveBeenCalledTimes(1);
       expect(creation.canCreate()).toBe(false);
+    });
+  });
+
+  describe('a creation answered with something else than was asked for', () => {
+    const malformed = new MalformedAnswer('booking/garage/create', 'not a record');
+
+    it('a garage booking may exist: no success, the way to the dashboard’s bookings, then only the report', async () => {
+      const { creation, s, order } = setUp();
+      s.bookingProvider.createGarageBooking.mockRejectedValueOnce(malformed);
+      await creation.confirmGarageBooking(fields());
+      expect(s.toast.presentSuccess).not.toHaveBeenCalled();
+      expect(s.toast.presentDefault).toHaveBeenCalledExactlyOnceWith(BOOKING_UNCONFIRMED);
+      expect(order).toEqual(['dashboard', 'handleError loader=0']);
+      expect(s.http.handleError).toHaveBeenCalledExactlyOnceWith(malformed, false);
+      expect(s.navCtrl.navigateRoot).not.toHaveBeenCalled();
+      // It may have booked: the screen it leaves books nothing more.
+      await creation.confirmGarageBooking(fields());
+      expect(s.bookingProvider.createGarageBooking).toHaveBeenCalledTimes(1);
+    });
+
+    it('an on-demand request is a failed one: the error handler, nothing stored and no wait', async () => {
+      const { creation, s, order } = setUp();
+      s.bookingProvider.createMobileBooking.mockRejectedValueOnce(malformed);
+      await creation.confirmMobileBooking(fields({ vendor: TEAM, timeslot: null }));
+      expect(order).toEqual(['handleError loader=0']);
+      expect(s.http.handleError).toHaveBeenCalledExactlyOnceWith(malformed);
+      expect(s.storage.set).not.toHaveBeenCalled();
+      expect(s.wait.waitForDriversResponse).not.toHaveBeenCalled();
     });
   });
 

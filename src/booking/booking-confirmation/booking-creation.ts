@@ -26,6 +26,7 @@ import type { OnDemandWait } from './on-demand-wait';
 export const GARAGE_CREATED = 'Booking successfully created.';
 export const SCHEDULE_CREATED = 'Scheduled booking successfully created.';
 export const IN_ARREARS = 'Cannot make booking as you are in arrears.';
+export const BOOKING_UNCONFIRMED = 'We could not confirm your booking. Please check your bookings before booking again.';
 
 /** What the confirmation screen holds that a creation sends; the screen's own fields, read when "Confirm Booking" runs. */
 export interface ConfirmationFields {
@@ -167,6 +168,7 @@ export class BookingCreation {
         422: (e) => this.handleApiError(e),
         400: () => this.alert(TIME_UNAVAILABLE, [this.toDashboard('OK')]),
       },
+      { malformed: () => this.bookingUnconfirmed() },
     );
     if (!r.ok) return;
     this.created = true;
@@ -226,6 +228,16 @@ export class BookingCreation {
     // The schedule screen takes the wait over from this entry when the client leaves before the answer.
     this.s.storage.set('currentMobileBooking', request).catch((error: unknown) => this.s.errorHandler.handleError(error));
     if (!this.s.requests.destroyed) this.s.wait.waitForDriversResponse(request);
+  }
+
+  /**
+   * The server answered the creation, but not with a booking: it may have been made. The screen books nothing more
+   * and leads to the dashboard, whose list of bookings shows whether it exists.
+   */
+  private bookingUnconfirmed(): void {
+    this.created = true;
+    void this.s.toast.presentDefault(BOOKING_UNCONFIRMED);
+    this.s.navigation.navigateDashboard(true);
   }
 
   /**

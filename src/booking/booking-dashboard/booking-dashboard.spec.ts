@@ -266,6 +266,13 @@ describe('BookingDashboardPage', () => {
       ['products fail', { products: async () => Promise.reject(new HttpErrorResponse({ status: 500 })) }, 1, []],
       ['extras fail', { extras: async () => Promise.reject(new HttpErrorResponse({ status: 500 })) }, 1, []],
       ['extras answer "Failure"', { extras: async () => ({ status: 'Failure', errors: [{ message: 'Gone' }] }) }, 0, ['Gone']],
+      ['extras answer "Failure" without a reason', { extras: async () => ({ status: 'Failure' }) }, 0, ['Your change could not be saved.']],
+      [
+        'extras answer "Failure" with no reasons',
+        { extras: async () => ({ status: 'Failure', errors: [] }) },
+        0,
+        ['Your change could not be saved.'],
+      ],
     ])('%s: stays, handled %s times', async (_case, setup, handled, errors) => {
       const { page, fakes, toast } = render(setup);
       select(page, {});

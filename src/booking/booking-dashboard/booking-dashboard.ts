@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { apiResultOf } from '../../models/api-result';
+import { firstErrorMessage } from '../../models/api-result';
 import type { Booking } from '../../models/booking-records';
 import { VendorType, WashType, type PaymentType } from '../../models/enums';
 import type { GeoPoint } from '../../models/geo';
@@ -343,11 +343,11 @@ export class BookingDashboardPage {
     const products = await this.requests.send(() => this.vendorProvider.getStandardProducts(vendor.id, vehicles[0]!.getCategoryId() ?? 0));
     if (!products.ok || this.requests.destroyed) return;
     const allProducts: StandardProducts = { ...NO_PRODUCTS, ...products.value };
-    const extras = await this.requests.send(async () => apiResultOf(await this.vendorProvider.getProductExtras(vendor.id, product.id)));
+    const extras = await this.requests.send(() => this.vendorProvider.getProductExtras(vendor.id, product.id));
     if (!extras.ok || this.requests.destroyed) return;
     if (extras.value.status !== 'Success') {
-      const message = extras.value.errors?.[0]?.message;
-      if (message) void this.toastProvider.presentError(message);
+      // A refusal without a reason still tells the client that the tap was heard.
+      void this.toastProvider.presentError(firstErrorMessage(extras.value));
       return;
     }
     const state = confirmationState(

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { BookingRequest, BookingRequestStatusResult } from '../../models/booking-records';
 import type { ServerTimeWithTimeout } from '../../models/timeslot-records';
+import { MalformedAnswer } from '../../services/answer-checks';
 import { pending } from '../../testing/screen-fakes';
 import { NOT_REACHED, ON_THEIR_WAY } from '../booking-request-completion';
 import { ResumedWait, type ResumedWaitServices } from './resumed-wait';
@@ -113,6 +114,24 @@ describe('the resumed on-demand wait', () => {
     if (expected.error) expect(order).toEqual(['handleError busy=false']);
     expect(s.toast.presentDefault).not.toHaveBeenCalled();
     wait.destroy();
+  });
+
+  // What an earlier version, or a server answer that was stored unchecked, may have left behind.
+  it.each([
+    ['an id with letters', { id: '9001x', timestamp: REQUEST.timestamp }],
+    ['an id as text', { id: '41', timestamp: REQUEST.timestamp }],
+    ['no time', { id: 41 }],
+    ['a time that is no date-time', { id: 41, timestamp: 'soon' }],
+    ['a list', [REQUEST]],
+  ])('a stored request with %s is removed and reported, without a request or a toast', async (_case, stored) => {
+    const { wait, s, store, handlers } = setUp({ stored: stored as unknown as BookingRequest });
+    await wait.start();
+    expect(store.has('currentMobileBooking')).toBe(false);
+    expect([wait.isBusy(), wait.onDemandBookingRequestInProgress(), handlers.size]).toEqual([false, false, 0]);
+    expect(s.bookingProvider.bookingRequestStatus).not.toHaveBeenCalled();
+    expect(s.errorHandler.handleError).toHaveBeenCalledExactlyOnceWith(expect.any(MalformedAnswer));
+    expect(s.http.handleError).not.toHaveBeenCalled();
+    expect(s.toast.presentDefault).not.toHaveBeenCalled();
   });
 
   it('shows the wait from the first tick one second below, and asks the status at expiry', async () => {

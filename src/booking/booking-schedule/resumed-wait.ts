@@ -4,6 +4,8 @@ import type { BookingRequest } from '../../models/booking-records';
 import { BookingRequestStatus } from '../../models/enums';
 import { offsetHours, parseOffsetDateTime } from '../../models/time-formats';
 import { AppLifecycle, type Unsubscribe } from '../../platform/app-lifecycle';
+import { MalformedAnswer, checked } from '../../services/answer-checks';
+import { bookingRequestAnswer } from '../../services/booking-provider';
 import { Events, type EventSubscription } from '../../services/events';
 import { ServerTimeProvider } from '../../services/server-time-provider';
 import { StorageProvider } from '../../services/storage-provider';
@@ -55,8 +57,13 @@ export class ResumedWait {
     let stored: BookingRequest | null;
     try {
       stored = await this.s.storage.get('currentMobileBooking');
+      if (stored) stored = checked<BookingRequest>('stored currentMobileBooking', stored, bookingRequestAnswer);
     } catch (error) {
-      return this.fail(error);
+      if (!(error instanceof MalformedAnswer)) return this.fail(error);
+      // A request that cannot be asked about would fail every visit: it goes, and only the report tells of it.
+      this.idle();
+      await this.forget();
+      return this.s.errorHandler.handleError(error);
     }
     if (this.destroyed) return;
     if (!stored) return this.idle();

@@ -151,8 +151,10 @@ describe('BookingStatusPage', () => {
   it.each([
     ['registered for tax', true, 'R1,150.00'],
     ['not registered for tax', false, 'R1,000.00'],
+    // As the confirmation shows such a Sudorist: not registered.
+    ['without tax data', undefined, 'R1,000.00'],
   ])('a completed cash booking of a Sudorist %s owes %s, with the summary collapsed', async (_case, isRegistered, owed) => {
-    const vendor = { ...VENDOR, tax: { ...VENDOR.tax, isRegistered } };
+    const vendor = { ...VENDOR, tax: isRegistered === undefined ? undefined : { ...VENDOR.tax, isRegistered } } as Vendor;
     const s = render({ state: { booking: booking({ status: S.Completed, paymentType: PaymentType.Cash, rating: 5, vendor }) } });
     await s.redraw();
     expect(s.el.querySelector('app-booking-status-cash-post-wash-display .amount')!.textContent).toBe(owed);

@@ -11,6 +11,11 @@ import { isHistoryEntry } from './history-row';
 export class HistoryFeed {
   readonly entries = signal<readonly BookingHistoryEntry[]>([]);
   readonly exhausted = signal(false);
+  /**
+   * Whether the latest load that ended brought its page. Until one has, and after one failed, an empty list is not
+   * known to be empty: the screen does not tell the client there are no bookings.
+   */
+  readonly answered = signal(false);
   private page = 1;
   private running: Promise<void> | null = null;
 
@@ -36,9 +41,13 @@ export class HistoryFeed {
       {},
       { loader: !byScroll },
     );
-    if (!outcome.ok) return;
+    if (!outcome.ok) {
+      this.answered.set(false);
+      return;
+    }
     this.entries.update((entries) => [...entries, ...outcome.value]);
     this.page = page + 1;
     this.exhausted.set(outcome.value.length === 0);
+    this.answered.set(true);
   }
 }

@@ -145,6 +145,24 @@ describe('app-history-list', () => {
     expect(screen.vendors()).toHaveLength(4);
   });
 
+  it.each([
+    ['a server failure', 500, null],
+    ['a record', 200, {}],
+    ['nothing', 200, null],
+    ['an entry without its booking id', 200, [{ ...historyEntry(), booking: { ...historyEntry().booking, id: null } }]],
+  ])('after %s for a first page the tab says nothing, until a page that came back empty says so', async (_case, status, body) => {
+    const screen = await open();
+    await screen.answer(body, status);
+    expect([screen.http.handleError.mock.calls.length, screen.empty(), screen.vendors()]).toEqual([1, null, []]);
+
+    await screen.select('completed');
+    await screen.answer(body, status);
+    expect(screen.empty()).toBeNull();
+    await screen.select('upcoming');
+    expect(await screen.answer([])).toBe(`${UPCOMING}1`);
+    expect(screen.empty()).toBe('No upcoming bookings scheduled');
+  });
+
   it('a row opens its wash details; "Need Help?" opens help from the list; "Book A Wash" ends on the dashboard', async () => {
     const screen = await open();
     const entries = page(1);

@@ -248,13 +248,14 @@ describe('LocationConfirmationSchedulePage', () => {
       { status: 'Failure', errors: [{ message: 'Extras are unavailable' }, { message: 'second' }] },
       'Extras are unavailable',
     ],
-    ['without a message', { status: 'Failure' }, null],
-  ])('an extras answer of "Failure" %s stays on the screen', async (_, answer, shown) => {
+    ['without a message', { status: 'Failure' }, 'Your change could not be saved.'],
+    ['with no reasons', { status: 'Failure', errors: [] }, 'Your change could not be saved.'],
+  ])('an extras answer of "Failure" %s stays on the screen and says so', async (_, answer, shown) => {
     const { confirmButton, settle, fakes, toast } = await ready({ extras: async () => answer });
     confirmButton().click();
     await settle();
     expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
-    expect(toast.presentError.mock.calls).toEqual(shown ? [[shown]] : []);
+    expect(toast.presentError.mock.calls).toEqual([[shown]]);
     expect(confirmButton().disabled).toBe(false);
   });
 

@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { apiResultOf } from '../../models/api-result';
+import { firstErrorMessage } from '../../models/api-result';
 import { Constants } from '../../models/constants';
 import {
   type BookingConfirmationState,
@@ -85,11 +85,11 @@ export class LocationConfirmationSchedulePage {
 
   private async loadConfirmationPage(product: Product, spot: ConfirmedSpot): Promise<void> {
     const { vendor, selectedPayment, selectedVehicle, timeslot, selectedWashType } = this.state as LocationConfirmationScheduleState;
-    const extras = await this.requests.send(async () => apiResultOf(await this.vendorProvider.getProductExtras(vendor.id, product.id)));
+    const extras = await this.requests.send(() => this.vendorProvider.getProductExtras(vendor.id, product.id));
     if (!extras.ok || this.requests.destroyed) return;
     if (extras.value.status !== 'Success') {
-      const message = extras.value.errors?.[0]?.message;
-      if (message) void this.toastProvider.presentError(message);
+      // A refusal without a reason still tells the client that the tap was heard.
+      void this.toastProvider.presentError(firstErrorMessage(extras.value));
       return;
     }
     const state: BookingConfirmationState = {
