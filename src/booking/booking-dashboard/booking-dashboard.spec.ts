@@ -12,7 +12,6 @@ import type { Timeslot } from '../../models/timeslot-records';
 import { Vehicle } from '../../models/vehicle';
 import type { Vendor } from '../../models/vendor-records';
 import { BookingProvider } from '../../services/booking-provider';
-import { Events } from '../../services/events';
 import { LocationAddressProvider } from '../../services/location-address-provider';
 import { PreferencesProvider } from '../../services/preferences-provider';
 import { ToastProvider } from '../../services/toast-provider';
@@ -333,13 +332,6 @@ describe('BookingDashboardPage', () => {
     await flush();
     expect(page.locationAddress()).toBe('New St');
     expect(page.countryId()).toBe(201);
-  });
-
-  it('"checkForGarages" switches to "Garage"', async () => {
-    const { page } = render();
-    TestBed.inject(Events).publish('checkForGarages');
-    await flush();
-    expect(page.segOpt()).toBe('Garage');
   });
 
   it.each([

@@ -27,7 +27,6 @@ import type { Vehicle } from '../../models/vehicle';
 import type { Vendor } from '../../models/vendor-records';
 import { registerIcons } from '../../platform/icons';
 import { BookingProvider } from '../../services/booking-provider';
-import { Events } from '../../services/events';
 import { LocationAddressProvider } from '../../services/location-address-provider';
 import { PreferencesProvider } from '../../services/preferences-provider';
 import { screenRequests } from '../../services/requests';
@@ -151,10 +150,8 @@ export class BookingDashboardPage {
     void this.loadLastBookingType();
     void this.checkArrears();
     void this.loadPreferences();
-    const garages = inject(Events).subscribe('checkForGarages', () => this.chooseSegment('Garage'));
     inject(DestroyRef).onDestroy(() => {
       this.ended = true;
-      garages.unsubscribe();
     });
   }
 

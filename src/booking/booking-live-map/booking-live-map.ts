@@ -1,12 +1,20 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, output, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  output,
+  viewChild,
+  type AfterViewInit,
+} from '@angular/core';
 import { Constants } from '../../models/constants';
 import type { GeoPoint } from '../../models/geo';
 import type { Coordinates } from '../../models/position-records';
 import { MapsPlatform, type MapMarker, type MapPolyline, type MapView } from '../../platform/maps';
 import { BookingProvider } from '../../services/booking-provider';
 
-/** How often the map looks whether the maps script has loaded. */
-export const SCRIPT_POLL_MS = 500;
 /** How often the washer team's position is asked for. */
 export const POSITION_POLL_MS = 20000;
 
@@ -29,7 +37,7 @@ function isPosition(answer: unknown): answer is Coordinates {
   styleUrl: './booking-live-map.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookingLiveMap {
+export class BookingLiveMap implements AfterViewInit {
   private readonly maps = inject(MapsPlatform);
   protected readonly bookingProvider = inject(BookingProvider);
 
@@ -42,7 +50,7 @@ export class BookingLiveMap {
 
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
 
-  /** First the wait for the maps script, then the position requests. */
+  /** The position requests, once the map is drawn. */
   private timer: ReturnType<typeof setInterval> | null = null;
   private map: MapView | null = null;
   private clientMarker: MapMarker | null = null;
@@ -56,20 +64,20 @@ export class BookingLiveMap {
   private destroyed = false;
 
   constructor() {
-    this.timer = setInterval(() => this.checkForMaps(), SCRIPT_POLL_MS);
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.clearTimer();
     });
   }
 
-  private checkForMaps(): void {
-    if (!this.maps.isPresent()) return;
-    this.clearTimer();
+  ngAfterViewInit(): void {
     void this.initMap();
   }
 
+  /** Draws the map once the maps platform is in the page, however long its script takes. */
   private async initMap(): Promise<void> {
+    await this.maps.ready();
+    if (this.destroyed) return;
     const center = this.clientPosition();
     let map: MapView;
     try {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,7 +24,7 @@ import { firstSlot } from '../booking-time-select/booking-time-select';
 
 export const NO_VENDORS_FOUND = 'No Sudorists found.';
 
-/** The quiet time after the last keystroke before a name is searched. */
+/** The quiet time after the last keystroke before the search bar hands on the name to search. */
 export const TYPING_PAUSE_MS = 500;
 
 export type SearchSelector = 'time' | 'location' | 'text' | 'history';
@@ -76,12 +76,11 @@ export class GarageSearchPage implements OnInit {
   protected readonly searchSelector = signal<SearchSelector>('time');
   protected readonly isBusy = signal(false);
   protected readonly slotText = firstSlotText;
+  protected readonly typingPause = TYPING_PAUSE_MS;
   private text = '';
-  private typing: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     registerIcons('arrow-back', 'time-outline', 'location-outline', 'pencil', 'heart-outline');
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.typing));
   }
 
   ngOnInit(): void {
@@ -112,11 +111,10 @@ export class GarageSearchPage implements OnInit {
     this.vendors.set([]);
   }
 
-  /** Each keystroke restarts the pause; the text is searched once the client stops typing. */
+  /** The search bar hands on its text once the client has stopped typing for its pause. */
   textChanged(text: string | null | undefined): void {
     this.text = text ?? '';
-    clearTimeout(this.typing);
-    this.typing = setTimeout(() => void this.searchByTextFetchResults(this.text), TYPING_PAUSE_MS);
+    void this.searchByTextFetchResults(this.text);
   }
 
   async searchByTextFetchResults(text: string): Promise<void> {

@@ -3,9 +3,6 @@ import type { GeoPoint } from '../../models/geo';
 import { MapsPlatform, type GeocoderAnswer, type MapMarker, type MapStyleRule } from '../../platform/maps';
 import { LoadingProvider } from '../../services/loading-provider';
 
-/** How often the map looks whether the maps script has loaded. */
-const SCRIPT_POLL_MS = 500;
-
 export const NO_ADDRESS = 'Could not find address';
 
 /** A close-up at one fixed zoom: the client places the marker, the map does not move away from the spot. */
@@ -55,7 +52,6 @@ export class LocationMap {
   readonly selectedLocationAddress = signal('');
 
   private marker: MapMarker | null = null;
-  private poll: ReturnType<typeof setInterval> | null = null;
   private started = false;
   private lookups = 0;
   private ended = false;
@@ -71,17 +67,19 @@ export class LocationMap {
     if (this.ended || this.started) return;
     this.started = true;
     const release = this.hold();
-    this.poll = setInterval(() => {
-      if (!this.maps.isPresent()) return;
-      this.stopPolling();
-      void this.build(element(), location).finally(release);
-    }, SCRIPT_POLL_MS);
+    void this.buildWhenReady(element, location).finally(release);
   }
 
   /** The marker's position and its address as they stand now, or null while no address is found for it. */
   confirmation(): ConfirmedSpot | null {
     const location = this.selectedLocation();
     return this.readyToProceed() && location ? { location: { ...location }, address: this.selectedLocationAddress() } : null;
+  }
+
+  private async buildWhenReady(element: () => HTMLElement, location: GeoPoint): Promise<void> {
+    await this.maps.ready();
+    // Left before the script came: the screen's end has let the loader go already.
+    if (!this.ended) await this.build(element(), location);
   }
 
   private async build(element: HTMLElement, location: GeoPoint): Promise<void> {
@@ -136,14 +134,8 @@ export class LocationMap {
     return release;
   }
 
-  private stopPolling(): void {
-    if (this.poll !== null) clearInterval(this.poll);
-    this.poll = null;
-  }
-
   private destroy(): void {
     this.ended = true;
-    this.stopPolling();
     for (const release of [...this.holds]) release();
     this.marker?.remove();
     this.marker = null;
