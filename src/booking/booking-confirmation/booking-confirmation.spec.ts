@@ -182,8 +182,10 @@ describe('BookingConfirmationPage', () => {
     const { page, el, redraw } = render(stateFor(TEAM, { timeslot: null }), {
       providers: [
         { provide: BookingProvider, useValue: { bookingRequestStatus } },
-        { provide: ServerTimeProvider, useValue: { getServerTimeWithOffset: async () => request.timestamp } },
-        { provide: ResourceProvider, useValue: { getVendorImage: async () => null, getOnDemandTime: async () => 60 } },
+        {
+          provide: ServerTimeProvider,
+          useValue: { getServerTimeWithOnDemandTimeout: async () => ({ serverTime: request.timestamp, onDemandTimeout: 60 }) },
+        },
       ],
     });
     await redraw();

@@ -21,7 +21,7 @@ import { ServerTimeProvider } from '../../services/server-time-provider';
 import { StorageProvider } from '../../services/storage-provider';
 import type { ToastProvider } from '../../services/toast-provider';
 import { completionServices, reportFailure } from '../booking-request-completion';
-import type { OnDemandWait } from './on-demand-wait';
+import type { OnDemandWait } from '../on-demand-wait/on-demand-wait';
 
 export const GARAGE_CREATED = 'Booking successfully created.';
 export const SCHEDULE_CREATED = 'Scheduled booking successfully created.';
