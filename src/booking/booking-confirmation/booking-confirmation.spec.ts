@@ -160,6 +160,7 @@ describe('BookingConfirmationPage', () => {
     ['a garage', GARAGE, SLOT, 'confirmGarageBooking'],
     ['a team with a slot', TEAM, SLOT, 'confirmMobileScheduleBooking'],
     ['a team without a slot', TEAM, null, 'confirmMobileBooking'],
+    ['a team with an empty slot text', TEAM, '' as unknown as null, 'confirmMobileBooking'],
     ['a Sudorist of another kind', { ...GARAGE, type: 3 } as unknown as Vendor, SLOT, null],
   ] as const)('"Confirm Booking" for %s runs %s, once for two quick taps', async (_case, vendor, timeslot, creationName) => {
     const { el, creation, redraw } = render(stateFor(vendor, { timeslot }));
@@ -181,8 +182,10 @@ describe('BookingConfirmationPage', () => {
     const { page, el, redraw } = render(stateFor(TEAM, { timeslot: null }), {
       providers: [
         { provide: BookingProvider, useValue: { bookingRequestStatus } },
-        { provide: ServerTimeProvider, useValue: { getServerTimeWithOffset: async () => request.timestamp } },
-        { provide: ResourceProvider, useValue: { getVendorImage: async () => null, getOnDemandTime: async () => 60 } },
+        {
+          provide: ServerTimeProvider,
+          useValue: { getServerTimeWithOnDemandTimeout: async () => ({ serverTime: request.timestamp, onDemandTimeout: 60 }) },
+        },
       ],
     });
     await redraw();

@@ -43,7 +43,7 @@ import { ConfirmationProductSelectPage } from '../confirmation-product-select/co
 import { ConfirmationTimeSelectPage } from '../confirmation-time-select/confirmation-time-select';
 import { PromotionsInput } from '../promotions-input/promotions-input';
 import { bookingCreation, type ConfirmationFields } from './booking-creation';
-import { onDemandWait } from './on-demand-wait';
+import { onDemandWait } from '../on-demand-wait/on-demand-wait';
 import { WaitingOverlay } from '../../components/waiting-overlay/waiting-overlay';
 import { alternativesOf, priceCardFor, unticked } from './confirmation-rules';
 import { modalDialog } from '../../services/overlay-dialog';
@@ -95,7 +95,7 @@ export class BookingConfirmationPage {
   private readonly vehicleProvider = inject(VehicleProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
-  protected readonly wait = onDemandWait();
+  protected readonly wait = onDemandWait('BookingConfirmation:AppResume');
   private readonly creation = bookingCreation(this.wait);
   protected readonly requests = screenRequests();
 
