@@ -22,7 +22,7 @@ import { VendorType, WashType } from '../../models/enums';
 import { formatMoney } from '../../models/money';
 import { type BookingConfirmationState, bookingConfirmationArrival } from '../../models/navigation-states';
 import type { Vendor } from '../../models/vendor-records';
-import type { VehicleExtrasChange } from '../../models/pricing';
+import { priceRows, type VehicleExtrasChange } from '../../models/pricing';
 import type { Product, ProductExtra, StandardProducts } from '../../models/product-records';
 import type { Timeslot } from '../../models/timeslot-records';
 import { vehicleFromRecord } from '../../models/vehicle-from-record';
@@ -34,18 +34,16 @@ import { screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { VehicleProvider } from '../../services/vehicle-provider';
 import { VendorProvider } from '../../services/vendor-provider';
-import { BookingConfirmationPricing } from '../booking-confirmation-pricing/booking-confirmation-pricing';
-import { BookingConfirmationPricingWithTax } from '../booking-confirmation-pricing-with-tax/booking-confirmation-pricing-with-tax';
-import { BookingConfirmationPricingWithTaxPromo } from '../booking-confirmation-pricing-with-tax-promo/booking-confirmation-pricing-with-tax-promo';
 import { BookingConfirmationProfileDisplay } from '../booking-confirmation-profile-display/booking-confirmation-profile-display';
 import { BookingProductExtraList } from '../booking-product-extra-list/booking-product-extra-list';
 import { ConfirmationProductSelectPage } from '../confirmation-product-select/confirmation-product-select';
 import { ConfirmationTimeSelectPage } from '../confirmation-time-select/confirmation-time-select';
+import { PriceCard } from '../price-card/price-card';
 import { PromotionsInput } from '../promotions-input/promotions-input';
 import { bookingCreation, type ConfirmationFields } from './booking-creation';
 import { onDemandWait } from '../on-demand-wait/on-demand-wait';
 import { WaitingOverlay } from '../../components/waiting-overlay/waiting-overlay';
-import { alternativesOf, priceCardFor, unticked } from './confirmation-rules';
+import { alternativesOf, unticked } from './confirmation-rules';
 import { modalDialog } from '../../services/overlay-dialog';
 
 /** An order the slot must still fit: the product, the ticked extras' ids, and the tick that led to it (none for a product change). */
@@ -83,9 +81,7 @@ const NO_PRODUCTS: StandardProducts = { express: [], deluxe: [], premium: [] };
     BookingConfirmationProfileDisplay,
     BookingProductExtraList,
     PromotionsInput,
-    BookingConfirmationPricing,
-    BookingConfirmationPricingWithTax,
-    BookingConfirmationPricingWithTaxPromo,
+    PriceCard,
     WaitingOverlay,
   ],
 })
@@ -127,7 +123,15 @@ export class BookingConfirmationPage {
   /** Set while the next extras change is the screen's own undo of a refused tick, which needs no validation. */
   newTimeSlotCancelWasClicked = false;
 
-  protected readonly priceCard = computed(() => priceCardFor(this.tax, this.selectedPromo()));
+  protected readonly prices = computed(() =>
+    priceRows({
+      basePrice: this.product().price,
+      extras: this.extrasPricing(),
+      promo: this.selectedPromo(),
+      tax: this.tax,
+      symbol: this.currency?.symbol ?? '',
+    }),
+  );
   protected readonly productLine = computed(() => `${WashType.nameOf(this.product().washTypeId) ?? ''} - ${this.product().name}`);
   protected readonly productPrice = computed(() => formatMoney(this.product().price, this.currency.symbol));
   protected readonly vehicleLines = signal<string[]>([]);

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal, type OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -11,7 +8,6 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { formatTime } from '../../models/time-formats';
@@ -21,6 +17,7 @@ import { screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { VendorSearchProvider } from '../../services/vendor-search-provider';
 import { firstSlot } from '../booking-time-select/booking-time-select';
+import { ModalHeader } from '../../components/modal-header/modal-header';
 
 export const NO_VENDORS_FOUND = 'No Sudorists found.';
 
@@ -46,22 +43,7 @@ export function isSearchable(text: string): boolean {
   templateUrl: './garage-search.html',
   styleUrl: './garage-search.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonSearchbar,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-  ],
+  imports: [ModalHeader, IonToolbar, IonIcon, IonContent, IonSegment, IonSegmentButton, IonSearchbar, IonList, IonItem, IonLabel, IonNote],
 })
 export class GarageSearchPage implements OnInit {
   private readonly vendorSearchProvider = inject(VendorSearchProvider);
@@ -80,7 +62,7 @@ export class GarageSearchPage implements OnInit {
   private text = '';
 
   constructor() {
-    registerIcons('arrow-back', 'time-outline', 'location-outline', 'pencil', 'heart-outline');
+    registerIcons('time-outline', 'location-outline', 'pencil', 'heart-outline');
   }
 
   ngOnInit(): void {
