@@ -190,11 +190,16 @@ describe('latest', () => {
     expect(await Promise.all(outcomes)).toEqual(expected);
   });
 
-  it('supersede makes the run under way stale, and the next run counts again', async () => {
+  it('a run started by hand stays current until a newer run or supersede', async () => {
     const runs = latest();
-    const stale = runs.run(async () => 'old');
+    const first = runs.start();
+    expect(first()).toBe(true);
+    const second = runs.run(async () => 'second');
+    expect(first()).toBe(false);
+    expect(await second).toBe('second');
+    const third = runs.start();
     runs.supersede();
-    expect(await stale).toBe(SUPERSEDED);
-    expect(await runs.run(async () => 'new')).toBe('new');
+    expect(third()).toBe(false);
+    expect(await runs.run(async () => 'next')).toBe('next');
   });
 });

@@ -113,6 +113,11 @@ export type Superseded = typeof SUPERSEDED;
 export interface Latest {
   /** The answer of `request`, or its failure, when no newer run has started by then; else `SUPERSEDED`. */
   run<T>(request: () => Promise<T>): Promise<T | Superseded>;
+  /**
+   * Starts a run by hand, for work whose every caller takes its own answer but whose shared effects, made in steps,
+   * only the latest may make: it asks the returned `current()` before each of them.
+   */
+  start(): () => boolean;
   /** Makes the runs under way stale, as a newer run would: for when the client's input went back to nothing. */
   supersede(): void;
 }
@@ -123,17 +128,22 @@ export interface Latest {
  */
 export function latest(): Latest {
   let newest = 0;
+  const start = () => {
+    const mine = ++newest;
+    return () => mine === newest;
+  };
   return {
     async run<T>(request: () => Promise<T>): Promise<T | Superseded> {
-      const mine = ++newest;
+      const current = start();
       try {
         const value = await request();
-        return mine === newest ? value : SUPERSEDED;
+        return current() ? value : SUPERSEDED;
       } catch (error) {
-        if (mine === newest) throw error;
+        if (current()) throw error;
         return SUPERSEDED;
       }
     },
+    start,
     supersede: () => void newest++,
   };
 }
