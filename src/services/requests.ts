@@ -124,7 +124,8 @@ export interface Latest {
 
 /**
  * Only the answer to the latest of overlapping requests of one kind (searches, geocodings, slot loads) is applied. A
- * superseded run's failure is dropped too: the client has moved on from what it was asked for.
+ * superseded run's failure is dropped too: the client has moved on from what it was asked for. Where every failure
+ * must still be heard of, the run wraps the `send` that deals with it: `loads.run(() => requests.send(...))`.
  */
 export function latest(): Latest {
   let newest = 0;

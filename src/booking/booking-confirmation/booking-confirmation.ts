@@ -266,15 +266,17 @@ export class BookingConfirmationPage {
       return;
     }
     let alternatives: Timeslot[] = [];
-    const outcome = await this.requests.send(() => this.validations.run(() => this.askSlot(candidate, slot)), {
-      409: (error) => {
-        alternatives = alternativesOf(error.error, this.vendor.type);
-        if (alternatives.length === 0) void this.toastProvider.presentDefault(NO_SLOTS);
-      },
-      404: (error) => this.showFailure(error),
-      400: (error) => this.showFailure(error),
-    });
-    if (this.requests.destroyed || (outcome.ok && outcome.value === SUPERSEDED)) return;
+    const outcome = await this.validations.run(() =>
+      this.requests.send(() => this.askSlot(candidate, slot), {
+        409: (error) => {
+          alternatives = alternativesOf(error.error, this.vendor.type);
+          if (alternatives.length === 0) void this.toastProvider.presentDefault(NO_SLOTS);
+        },
+        404: (error) => this.showFailure(error),
+        400: (error) => this.showFailure(error),
+      }),
+    );
+    if (this.requests.destroyed || outcome === SUPERSEDED) return;
     if (outcome.ok) {
       this.apply(candidate);
     } else if (alternatives.length > 0) {
@@ -344,10 +346,10 @@ export class BookingConfirmationPage {
   /** The current product's extras, all unticked; an answer other than "Success" keeps the list shown. */
   async updateProductExtras(): Promise<void> {
     const product = this.product();
-    const outcome = await this.requests.send(() =>
-      this.extrasLoads.run(async () => apiResultOf(await this.vendorProvider.getProductExtras(this.vendor.id, product.id))),
+    const outcome = await this.extrasLoads.run(() =>
+      this.requests.send(async () => apiResultOf(await this.vendorProvider.getProductExtras(this.vendor.id, product.id))),
     );
-    if (!outcome.ok || this.requests.destroyed || outcome.value === SUPERSEDED) return;
+    if (outcome === SUPERSEDED || !outcome.ok || this.requests.destroyed) return;
     if (outcome.value.status === 'Success') this.productExtras.set(unticked(outcome.value.products));
   }
 }

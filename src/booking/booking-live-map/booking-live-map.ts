@@ -135,14 +135,13 @@ export class BookingLiveMap implements AfterViewInit {
   }
 
   private async getRoutePath(team: GeoPoint, client: GeoPoint, bounds: GeoPoint[]): Promise<void> {
-    let answer;
-    try {
-      answer = await this.redraws.run(() => this.maps.directions({ origin: team, destination: client }));
-    } catch (error) {
-      console.warn('The route to the client could not be had.', error);
-      return;
-    }
-    if (this.destroyed || answer === SUPERSEDED) return;
+    const answer = await this.redraws.run(() =>
+      this.maps.directions({ origin: team, destination: client }).catch((error: unknown) => {
+        console.warn('The route to the client could not be had.', error);
+        return null;
+      }),
+    );
+    if (this.destroyed || answer === SUPERSEDED || answer === null) return;
     const route = answer.status === 'OK' ? answer.routes[0] : undefined;
     if (!route) return;
     const travelTime = route.legs[0]?.durationText;

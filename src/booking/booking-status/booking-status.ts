@@ -161,8 +161,8 @@ export class BookingStatusPage {
   async handleBookingStatusUpdateOnResume(): Promise<void> {
     const current = this.booking();
     if (!current) return;
-    const outcome = await this.refreshes.send(() => this.replacements.run(() => this.bookingProvider.details(current.id)));
-    if (!outcome.ok || this.refreshes.destroyed || outcome.value === SUPERSEDED) return;
+    const outcome = await this.replacements.run(() => this.refreshes.send(() => this.bookingProvider.details(current.id)));
+    if (outcome === SUPERSEDED || !outcome.ok || this.refreshes.destroyed) return;
     this.booking.set(outcome.value);
     this.updateBookingStatus();
   }

@@ -109,11 +109,12 @@ export class LocationMap {
     const release = this.requests.hold();
     this.readyToProceed.set(false);
     const answer = await this.lookups
-      .run(() => this.maps.reverseGeocode(position))
-      .catch((error: unknown) => {
-        console.warn('Reverse geocoding failed', error);
-        return null;
-      })
+      .run(() =>
+        this.maps.reverseGeocode(position).catch((error: unknown) => {
+          console.warn('Reverse geocoding failed', error);
+          return null;
+        }),
+      )
       .finally(release);
     if (this.requests.destroyed || answer === SUPERSEDED) return;
     const address = addressOf(answer);

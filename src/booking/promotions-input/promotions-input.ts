@@ -23,7 +23,7 @@ import type { ProductExtra } from '../../models/product-records';
 import type { Currency } from '../../models/vendor-records';
 import { registerIcons } from '../../platform/icons';
 import { PromotionsProvider } from '../../services/promotions-provider';
-import { SUPERSEDED, latest, screenRequests } from '../../services/requests';
+import { latest, screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 
 export const PROMOTION_APPLIED = 'Promotion code successfully applied.';
@@ -118,6 +118,7 @@ export class PromotionsInput implements OnChanges, OnInit {
 
   /** "Apply", and the check of a promotion in force after the extras changed. */
   async validatePromoCode(): Promise<void> {
+    const current = this.checks.start();
     this.code.update((code) => code.toUpperCase());
     const code = this.code();
     const payment = this.payment();
@@ -125,21 +126,18 @@ export class PromotionsInput implements OnChanges, OnInit {
     const cardId = payment && 'id' in payment ? payment.id : undefined;
     const outcome = await this.requests.send(async () => {
       try {
-        const answer = await this.checks.run(() =>
-          this.promotionsProvider.validate(code, this.vendorId()!, this.product()!, this.extraIds(), cardId),
-        );
-        if (answer === SUPERSEDED) return answer;
+        const answer = await this.promotionsProvider.validate(code, this.vendorId()!, this.product()!, this.extraIds(), cardId);
         if (!isPromotion(answer)) throw new TypeError('The promotion check answered no promotion');
         return answer;
       } catch (error) {
         // Undone before the failure is reported, so the price card drops the discount whatever follows.
-        this.clear();
+        if (current()) this.clear();
         const refusal = refusalOf(error);
         if (refusal === null) throw error;
         return refusal;
       }
     });
-    if (!outcome.ok || outcome.value === SUPERSEDED || this.requests.destroyed) return;
+    if (!outcome.ok || !current() || this.requests.destroyed) return;
     if (typeof outcome.value === 'string') void this.toastProvider.presentError(outcome.value);
     else this.handleSuccessfulPromo(outcome.value);
   }
@@ -151,17 +149,18 @@ export class PromotionsInput implements OnChanges, OnInit {
   }
 
   private async findAutomatic(): Promise<void> {
+    const current = this.checks.start();
     const payment = this.payment();
     const cardId = payment?.type === PaymentType.Card ? payment.id : null;
     const outcome = await this.requests.send(async () => {
       try {
-        return await this.checks.run(() => this.promotionsProvider.automatic(this.vendorId()!, this.product()!, this.extraIds(), cardId));
+        return await this.promotionsProvider.automatic(this.vendorId()!, this.product()!, this.extraIds(), cardId);
       } catch {
         // No promotion applying by itself is the usual case: nothing is shown for it.
         return FAILED;
       }
     });
-    if (!outcome.ok || outcome.value === SUPERSEDED || this.requests.destroyed) return;
+    if (!outcome.ok || !current() || this.requests.destroyed) return;
     if (outcome.value === FAILED) this.clear();
     else if (isPromotion(outcome.value) && typeof outcome.value.code === 'string') {
       this.code.set(outcome.value.code);

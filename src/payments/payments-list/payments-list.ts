@@ -152,9 +152,9 @@ export class PaymentsListPage {
   }
 
   private async fetchMethods(): Promise<void> {
-    const outcome = await this.requests.send(() => this.loads.run(() => this.paymentsProvider.getClientPayments(this.countryId)));
+    const outcome = await this.loads.run(() => this.requests.send(() => this.paymentsProvider.getClientPayments(this.countryId)));
     // A failed reload keeps the rows shown before.
-    if (outcome.ok && outcome.value !== SUPERSEDED) this.methods.set(paymentMethodList(outcome.value));
+    if (outcome !== SUPERSEDED && outcome.ok) this.methods.set(paymentMethodList(outcome.value));
   }
 
   private async loadAvailable(): Promise<readonly PaymentType[] | null> {

@@ -108,7 +108,7 @@ export class PaymentsSettlePage {
   }
 
   private async loadCards(): Promise<void> {
-    const outcome = await this.requests.send(() => this.loads.run(() => this.paymentsProvider.getClientCards(this.countryId)));
-    if (outcome.ok && outcome.value !== SUPERSEDED) this.cards.set(outcome.value);
+    const outcome = await this.loads.run(() => this.requests.send(() => this.paymentsProvider.getClientCards(this.countryId)));
+    if (outcome !== SUPERSEDED && outcome.ok) this.cards.set(outcome.value);
   }
 }
