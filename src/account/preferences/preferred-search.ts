@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import type { PreferredVendor } from '../../models/account-records';
 import { sameId, toId } from '../../models/record-values';
-import type { RequestOutcome } from '../../services/requests';
+import { SUPERSEDED, latest, type RequestOutcome } from '../../services/requests';
 import type { VendorName } from '../../services/vendor-provider';
 
 /** How long the search bar's text must stay unchanged before the bar hands it on to be searched. */
@@ -37,8 +37,8 @@ export class PreferredSearch {
   readonly results = signal<readonly VendorName[]>([]);
   readonly noResults = signal(false);
   readonly searching = signal(false);
-  /** Counts sent queries and emptyings; an answer counts only while its number is the last one. */
-  private latest = 0;
+  /** An answer counts only while no newer query or emptying has come since. */
+  private readonly queries = latest();
 
   constructor(
     private readonly send: (query: string) => Promise<RequestOutcome<unknown>>,
@@ -64,7 +64,7 @@ export class PreferredSearch {
   /** The search bar's clear button; the search bar's own cancel empties it too, after the search is inactive. */
   clear(): void {
     if (!this.active()) return;
-    this.latest++;
+    this.queries.supersede();
     this.results.set([]);
     this.noResults.set(false);
     this.searching.set(false);
@@ -72,7 +72,7 @@ export class PreferredSearch {
 
   /** A result was chosen: everything of the search is emptied at once. */
   end(): void {
-    this.latest++;
+    this.queries.supersede();
     this.results.set([]);
     this.active.set(false);
     this.searching.set(false);
@@ -81,10 +81,9 @@ export class PreferredSearch {
   private async search(text: string | null | undefined): Promise<void> {
     const query = searchQuery(text);
     if (query === null) return;
-    const ticket = ++this.latest;
     this.searching.set(true);
-    const outcome = await this.send(query);
-    if (ticket !== this.latest) return;
+    const outcome = await this.queries.run(() => this.send(query));
+    if (outcome === SUPERSEDED) return;
     this.searching.set(false);
     if (!outcome.ok) {
       this.noResults.set(true);

@@ -30,7 +30,7 @@ import type { VehicleRecord } from '../../models/vehicle-records';
 import { registerIcons } from '../../platform/icons';
 import { apiResultOf } from '../../models/api-result';
 import { requiredArrival } from '../../services/navigation-state';
-import { screenRequests } from '../../services/requests';
+import { SUPERSEDED, latest, screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { VehicleProvider } from '../../services/vehicle-provider';
 import { VendorProvider } from '../../services/vendor-provider';
@@ -136,9 +136,9 @@ export class BookingConfirmationPage {
   protected readonly productPrice = computed(() => formatMoney(this.product().price, this.currency.symbol));
   protected readonly vehicleLines = signal<string[]>([]);
 
-  /** Counts validations and extras loads, so that only the latest answer is applied. */
-  private validation = 0;
-  private extrasLoad = 0;
+  /** Only the latest validation's answer, and the latest extras load's, is applied. */
+  private readonly validations = latest();
+  private readonly extrasLoads = latest();
 
   constructor() {
     registerIcons('arrow-back', 'create-outline', 'chevron-down', 'chevron-up', 'close-circle');
@@ -269,17 +269,18 @@ export class BookingConfirmationPage {
       this.setVehicleExtras(candidate.change);
       return;
     }
-    const ticket = ++this.validation;
     let alternatives: Timeslot[] = [];
-    const outcome = await this.requests.send(() => this.askSlot(candidate, slot), {
-      409: (error) => {
-        alternatives = alternativesOf(error.error, this.vendor.type);
-        if (alternatives.length === 0) void this.toastProvider.presentDefault(NO_SLOTS);
-      },
-      404: (error) => this.showFailure(error),
-      400: (error) => this.showFailure(error),
-    });
-    if (this.requests.destroyed || ticket !== this.validation) return;
+    const outcome = await this.validations.run(() =>
+      this.requests.send(() => this.askSlot(candidate, slot), {
+        409: (error) => {
+          alternatives = alternativesOf(error.error, this.vendor.type);
+          if (alternatives.length === 0) void this.toastProvider.presentDefault(NO_SLOTS);
+        },
+        404: (error) => this.showFailure(error),
+        400: (error) => this.showFailure(error),
+      }),
+    );
+    if (this.requests.destroyed || outcome === SUPERSEDED) return;
     if (outcome.ok) {
       this.apply(candidate);
     } else if (alternatives.length > 0) {
@@ -348,12 +349,11 @@ export class BookingConfirmationPage {
 
   /** The current product's extras, all unticked; an answer other than "Success" keeps the list shown. */
   async updateProductExtras(): Promise<void> {
-    const ticket = ++this.extrasLoad;
     const product = this.product();
-    const outcome = await this.requests.send(async () =>
-      apiResultOf(await this.vendorProvider.getProductExtras(this.vendor.id, product.id)),
+    const outcome = await this.extrasLoads.run(() =>
+      this.requests.send(async () => apiResultOf(await this.vendorProvider.getProductExtras(this.vendor.id, product.id))),
     );
-    if (!outcome.ok || this.requests.destroyed || ticket !== this.extrasLoad) return;
+    if (outcome === SUPERSEDED || !outcome.ok || this.requests.destroyed) return;
     if (outcome.value.status === 'Success') this.productExtras.set(unticked(outcome.value.products));
   }
 }

@@ -29,7 +29,7 @@ import { registerIcons } from '../../platform/icons';
 import { BookingProvider } from '../../services/booking-provider';
 import { LocationAddressProvider } from '../../services/location-address-provider';
 import { PreferencesProvider } from '../../services/preferences-provider';
-import { screenRequests } from '../../services/requests';
+import { SUPERSEDED, latest, screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { TravelTimeProvider } from '../../services/travel-time-provider';
 import { UserProvider } from '../../services/user-provider';
@@ -139,8 +139,8 @@ export class BookingDashboardPage {
 
   /** Set once the client, the garage search or a published request has chosen the kind: the start's guess yields. */
   private segmentChosen = false;
-  /** Counts positions, so that the address found for an older one is not shown for a newer one. */
-  private addressLookups = 0;
+  /** The address found for an older position is not shown for a newer one. */
+  private readonly addressLookups = latest();
   /** A garage from the search that waits for the map's first answer for the new kind. */
   private pendingSearch: { vendor: Vendor; mapAnswered: boolean; delayPassed: boolean } | null = null;
   private ended = false;
@@ -222,14 +222,8 @@ export class BookingDashboardPage {
 
   async setLocation(point: GeoPoint): Promise<void> {
     this.location.set(point);
-    const lookup = ++this.addressLookups;
-    let found: Awaited<ReturnType<LocationAddressProvider['getAddress']>> = null;
-    try {
-      found = await this.locationAddressProvider.getAddress(point);
-    } catch {
-      found = null;
-    }
-    if (lookup !== this.addressLookups) return;
+    const found = await this.addressLookups.run(() => this.locationAddressProvider.getAddress(point)).catch(() => null);
+    if (found === SUPERSEDED) return;
     this.locationAddress.set(found?.address ?? '');
     if (found) this.countryId.set(found.country);
   }

@@ -14,6 +14,7 @@ import type { GeoPoint } from '../../models/geo';
 import type { Coordinates } from '../../models/position-records';
 import { MapsPlatform, type MapMarker, type MapPolyline, type MapView } from '../../platform/maps';
 import { BookingProvider } from '../../services/booking-provider';
+import { SUPERSEDED, latest } from '../../services/requests';
 
 /** How often the washer team's position is asked for. */
 export const POSITION_POLL_MS = 20000;
@@ -59,8 +60,8 @@ export class BookingLiveMap implements AfterViewInit {
   /** The last drawn position as the server wrote it, compared as text. */
   private lastPosition: string | null = null;
   private asking = false;
-  /** Counts redraws, so that a route for a position the team has since left is not drawn. */
-  private redraws = 0;
+  /** Only the latest route is drawn, never one for a position the team has since left. */
+  private readonly redraws = latest();
   private destroyed = false;
 
   constructor() {
@@ -134,15 +135,13 @@ export class BookingLiveMap implements AfterViewInit {
   }
 
   private async getRoutePath(team: GeoPoint, client: GeoPoint, bounds: GeoPoint[]): Promise<void> {
-    const redraw = ++this.redraws;
-    let answer;
-    try {
-      answer = await this.maps.directions({ origin: team, destination: client });
-    } catch (error) {
-      console.warn('The route to the client could not be had.', error);
-      return;
-    }
-    if (this.destroyed || redraw !== this.redraws) return;
+    const answer = await this.redraws.run(() =>
+      this.maps.directions({ origin: team, destination: client }).catch((error: unknown) => {
+        console.warn('The route to the client could not be had.', error);
+        return null;
+      }),
+    );
+    if (this.destroyed || answer === SUPERSEDED || answer === null) return;
     const route = answer.status === 'OK' ? answer.routes[0] : undefined;
     if (!route) return;
     const travelTime = route.legs[0]?.durationText;

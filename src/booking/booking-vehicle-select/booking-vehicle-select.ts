@@ -15,7 +15,6 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { registerIcons } from '../../platform/icons';
 import { Constants } from '../../models/constants';
 import type { Vehicle } from '../../models/vehicle';
-import { LoadingProvider } from '../../services/loading-provider';
 import { screenRequests } from '../../services/requests';
 import { ResourceProvider } from '../../services/resource-provider';
 import { VehicleListProvider } from '../../services/vehicle-list-provider';
@@ -33,7 +32,6 @@ import { modalDialog, popoverDialog } from '../../services/overlay-dialog';
 export class BookingVehicleSelect implements OnChanges {
   private readonly vehicleListProvider = inject(VehicleListProvider);
   private readonly resourceProvider = inject(ResourceProvider);
-  private readonly loadingProvider = inject(LoadingProvider);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly modalCtrl = inject(ModalController);
   protected readonly requests = screenRequests();
@@ -70,7 +68,8 @@ export class BookingVehicleSelect implements OnChanges {
   }
 
   async refreshVehicles(): Promise<void> {
-    this.loadingProvider.present();
+    // Two reads of the list in a row, under one loader.
+    const release = this.requests.hold();
     try {
       const vehicles = await this.vehicleListProvider.getVehicles();
       this.vehicles.set(vehicles);
@@ -78,7 +77,7 @@ export class BookingVehicleSelect implements OnChanges {
       const preferred = await this.vehicleListProvider.getPreferredOrFailSafely();
       if (preferred) this.choose(preferred);
     } finally {
-      this.loadingProvider.dismiss();
+      release();
     }
   }
 
