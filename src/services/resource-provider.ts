@@ -99,7 +99,7 @@ export class ResourceProvider {
 
   /** Asks for the pictures that changed since the ones the listed vehicles hold, and puts them in. */
   async getVehicleImage(): Promise<void> {
-    const vehicles = await this.vehicleListProvider.getVehicles();
+    const vehicles = this.vehicleListProvider.vehicles();
     const body = vehicles.map((vehicle) => ({ id: vehicle.getId(), timestamp: vehicle.getImage()?.timestamp ?? null }));
     const answer = await this.rest.post<(VehicleImage | null)[] | null>(Constants.api.resource.vehicle.get, body);
     for (const entry of Array.isArray(answer) ? answer : []) {
@@ -139,9 +139,6 @@ export class ResourceProvider {
 
   /** Vehicles the list no longer holds are skipped. */
   private putVehicleImage(vehicleId: number, image: Image | null): void {
-    const vehicle = this.vehicleListProvider.getVehicleById(vehicleId);
-    if (!vehicle) return;
-    vehicle.setImage(image);
-    this.vehicleListProvider.update(vehicle);
+    this.vehicleListProvider.update(vehicleId, { image });
   }
 }

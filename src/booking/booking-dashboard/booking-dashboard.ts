@@ -118,7 +118,13 @@ export class BookingDashboardPage {
   protected readonly searchedVendor = signal<Vendor | null>(null);
   protected readonly timeslots = signal<Timeslot[][] | null>(null);
   protected readonly selectedTimeslot = signal<ChosenSlot | null>(null);
-  protected readonly selectedVehicles = signal<Vehicle[]>([]);
+  /** The vehicles to wash by their ids: the client's list says what they are, so its changes reach the booking. */
+  private readonly selectedVehicleIds = signal<readonly (number | null)[]>([]);
+  protected readonly selectedVehicles = computed(() =>
+    this.selectedVehicleIds()
+      .map((id) => this.vehicleListProvider.getVehicleById(id))
+      .filter((vehicle): vehicle is Vehicle => vehicle !== undefined),
+  );
   protected readonly selectedPayment = signal<PaymentMethod | null>(null);
   /** An empty record until a product is chosen; it counts as chosen for the setup check. */
   protected readonly selectedProduct = signal<Product | null>({} as Product);
@@ -250,6 +256,10 @@ export class BookingDashboardPage {
   setTimeslot(slot: Timeslot): void {
     const vendor = this.selectedVendor();
     this.selectedTimeslot.set(vendor ? { slot, vendorId: vendor.id } : null);
+  }
+
+  chooseVehicles(vehicles: readonly Vehicle[]): void {
+    this.selectedVehicleIds.set(vehicles.map((vehicle) => vehicle.getId()));
   }
 
   setProduct(choice: ProductChoice): void {

@@ -108,7 +108,6 @@ export class BookingStatusPage {
   });
   protected readonly isCash = computed(() => this.booking()?.paymentType === PaymentType.Cash);
   protected readonly vehicle = computed(() => {
-    this.vehicleListProvider.revision();
     const vehicle = this.vehicleListProvider.getVehicleById(this.booking()?.vehicleIds?.[0]);
     return { make: vehicle?.getMakeName() ?? '', licence: vehicle?.getLicenceNumber() ?? '' };
   });
