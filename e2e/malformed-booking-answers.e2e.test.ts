@@ -107,6 +107,8 @@ describe('booking answers of the wrong shape', () => {
   describe('an on-demand request answered with something that is no request', () => {
     /** The map's washer team from the Immediate row, through the location confirmation to the confirmation screen. */
     async function openTeamConfirmation() {
+      // The phone's clock runs as usual, and lets a test move on past "Confirm Booking"'s guard against a double tap.
+      await page().clock.install();
       const team = await openSchedule(e2e);
       await (await front(page(), 'app-booking-schedule')).locator('app-booking-schedule-immediate').getByText(team).click();
       const location = await front(page(), 'app-location-confirmation-schedule');
@@ -138,6 +140,8 @@ describe('booking answers of the wrong shape', () => {
 
         // The stand-in's own answer: the wait starts with the request it took, and only that is stored.
         const answered = page().waitForResponse((r) => r.url().endsWith('/api/v3/bookingrequest'));
+        // A second tap, not the second half of a double tap.
+        await page().clock.runFor(1100);
         await confirm.click();
         const request = (await (await answered).json()) as { id: number };
         await confirmation.locator('app-waiting-overlay [role="dialog"]').waitFor();
