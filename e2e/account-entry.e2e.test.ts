@@ -212,7 +212,7 @@ describe('country list', () => {
       .evaluateAll((rows) => rows.map((r) => r.querySelector('.country-check ion-icon') !== null));
     assert.deepEqual(checked, [false, true, false, false]);
 
-    await list.locator('ion-button.country-cancel').click();
+    await list.locator('ion-button.modal-close').click();
     await list.waitFor({ state: 'detached' });
     assert.equal(new URL(e2e.page.url()).pathname, '/create-account');
     assert.equal(await field(form, 'email').inputValue(), 'half@sudora.test');

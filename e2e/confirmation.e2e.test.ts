@@ -45,7 +45,7 @@ describe('the booking confirmation', () => {
     await screen().getByText('Scheduled Time').waitFor();
     await screen().locator('.vehicle', { hasText: 'Volkswagen - CY 98-765' }).waitFor();
     await screen().locator('.row', { hasText: 'Product Type' }).getByText('R150.00').waitFor();
-    const taxed = screen().locator('app-booking-confirmation-pricing-with-tax');
+    const taxed = screen().locator('app-price-card', { hasNotText: 'Promotion:' });
     await taxed.getByText('VAT (15%):').waitFor();
     await taxed.getByText('R172.50').waitFor();
     await expectNoSeriousA11yViolations(page());
@@ -65,7 +65,7 @@ describe('the booking confirmation', () => {
     await promo.getByText('Promo Code').click();
     await promo.locator('input').fill('spring10');
     await promo.getByRole('button', { name: 'Apply' }).click();
-    const withPromo = screen().locator('app-booking-confirmation-pricing-with-tax-promo');
+    const withPromo = screen().locator('app-price-card', { hasText: 'Promotion:' });
     await withPromo.getByText('-R15.00').waitFor();
     const rows = (await withPromo.innerText()).replace(/\s+/g, ' ');
     assert.match(rows, /Base Cost: ?R150\.00 Promotion: ?-R15\.00 VAT \(15%\): ?R20\.25 Total: ?R155\.25/);
@@ -76,7 +76,7 @@ describe('the booking confirmation', () => {
 
   it('a ticked extra that the slot cannot take offers other times, and "Cancel" unticks it with the price unchanged', async () => {
     await openConfirmation();
-    const taxed = screen().locator('app-booking-confirmation-pricing-with-tax');
+    const taxed = screen().locator('app-price-card', { hasNotText: 'Promotion:' });
     await taxed.getByText('R172.50').waitFor();
     const path = `vendor/mobile/${GREEN_POINT.id}/team/${GREEN_POINT.teamId}/timeslot/validate`;
     await e2e.control.next({

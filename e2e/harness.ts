@@ -299,10 +299,13 @@ interface A11yViolation {
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
   // A screen still sliding or fading in has its colours mixed with the one beneath: check it once nothing has moved
-  // for two frames in a row (a transition may start a frame after the navigation that causes it).
+  // for two frames in a row (a transition may start a frame after the navigation that causes it). The framework's
+  // overlays animate inside their shadow roots, which the document's own list of animations leaves out.
   // Page script text, so that nothing of the test's own compilation travels into the page.
   await page.evaluate(`(async () => {
-    const moving = () => document.getAnimations().some((a) => a.playState === 'running' || a.pending);
+    const roots = (root) => [root, ...Array.from(root.querySelectorAll('*'), (el) => el.shadowRoot).filter(Boolean).flatMap(roots)];
+    const moving = () =>
+      roots(document).some((root) => root.getAnimations().some((a) => a.playState === 'running' || a.pending));
     for (let still = 0, frames = 0; still < 2 && frames < 300; frames++) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
       still = moving() ? 0 : still + 1;

@@ -1,12 +1,53 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, type Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { StorageProvider } from '../services/storage-provider';
 import { VersionProvider } from '../services/version-provider';
 import { FakeKeyValueStore, provideFakePlatform } from '../testing/platform-fakes';
 import { AccessTokenGuard } from './access-token-guard';
+import { ChangePasswordPage } from '../account/change-password/change-password';
+import { CreateAccountPage } from '../account/create-account/create-account';
+import { EnterCodePage } from '../account/enter-code/enter-code';
+import { EnterEmailPage } from '../account/enter-email/enter-email';
+import { HelpLandingPage } from '../account/help-landing/help-landing';
+import { LoginPage } from '../account/login/login';
+import { PreferencesPage } from '../account/preferences/preferences';
+import { ProfilePage } from '../account/profile/profile';
+import { ReportIssuePage } from '../account/report-issue/report-issue';
+import { ResetPasswordPage } from '../account/reset-password/reset-password';
+import { BookingConfirmationPage } from '../booking/booking-confirmation/booking-confirmation';
+import { BookingDashboardPage } from '../booking/booking-dashboard/booking-dashboard';
+import { BookingScheduleItem } from '../booking/booking-schedule-item/booking-schedule-item';
+import { BookingSchedulePage } from '../booking/booking-schedule/booking-schedule';
+import { BookingStatusPage } from '../booking/booking-status/booking-status';
+import { BookingUpcomingPage } from '../booking/booking-upcoming/booking-upcoming';
+import { ConfirmationProductSelectPage } from '../booking/confirmation-product-select/confirmation-product-select';
+import { ConfirmationTimeSelectPage } from '../booking/confirmation-time-select/confirmation-time-select';
+import { HistoryInfoPage } from '../booking/history-info/history-info';
+import { HistoryListPage } from '../booking/history-list/history-list';
+import { LocationConfirmationSchedulePage } from '../booking/location-confirmation-schedule/location-confirmation-schedule';
+import { LocationConfirmation } from '../booking/location-confirmation/location-confirmation';
+import { ProductSelectionPage } from '../booking/product-selection/product-selection';
+import { TimeSelectionPage } from '../booking/time-selection/time-selection';
+import { BookingVendorGarageDisplayPage } from '../booking/vendor-profiles/booking-vendor-garage-display';
+import { BookingVendorMobileDisplayPage } from '../booking/vendor-profiles/booking-vendor-mobile-display';
+import { AddPeachPaymentsPaymentCardPage } from '../payments/add-peach-payments-payment-card/add-peach-payments-payment-card';
+import { AddStripePaymentCardPage } from '../payments/add-stripe-payment-card/add-stripe-payment-card';
+import { PaymentsListPage } from '../payments/payments-list/payments-list';
+import { PaymentsSelectPage } from '../payments/payments-select/payments-select';
+import { PaymentsSettlePage } from '../payments/payments-settle/payments-settle';
+import { VehicleCreatePage } from '../vehicles/vehicle-create/vehicle-create';
+import { VehicleInfoPage } from '../vehicles/vehicle-info/vehicle-info';
+import { VehicleListPage } from '../vehicles/vehicle-list/vehicle-list';
+import { VehicleMakesPage } from '../vehicles/vehicle-makes/vehicle-makes';
+import { VehicleSelectPage } from '../vehicles/vehicle-select/vehicle-select';
+import { AddUpdatePhotoPage } from './add-update-photo/add-update-photo';
+import { MaintenancePage } from './maintenance/maintenance';
+import { VersionPage } from './version/version';
+import { ViewPhotoPage } from './view-photo/view-photo';
+import { LandingPage } from './landing/landing';
 import { routes } from './app.routes';
 
 @Component({ selector: 'app-dashboard-stand-in', template: 'dashboard', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -98,5 +139,87 @@ describe('route table and AccessTokenGuard', () => {
     expect(await open('/landing')).toBe('/landing');
     await expect(router.navigateByUrl('/no-such-screen')).rejects.toThrow();
     expect(router.url).toBe('/landing');
+  });
+});
+
+/** One row per path a screen opens at: the screen's class, and whether the access-token guard runs before it. */
+type RouteRow = [path: string, screen: Type<unknown>, access: 'guarded' | 'open'];
+
+/** Flattens the route tree into rows, loading each lazy screen; a guard on a parent's children counts for each child. */
+async function screenRows(table: Routes, prefix = '', guardedAbove = false): Promise<RouteRow[]> {
+  const rows: RouteRow[] = [];
+  for (const route of table) {
+    if (route.redirectTo !== undefined || route.path === '**') continue;
+    const path = [prefix, route.path].filter(Boolean).join('/');
+    const guarded = guardedAbove || (route.canActivate ?? []).includes(AccessTokenGuard);
+    const screen = route.component ?? ((await route.loadComponent?.()) as Type<unknown> | undefined);
+    if (screen) rows.push([path, screen, guarded ? 'guarded' : 'open']);
+    const childGuard = guardedAbove || (route.canActivateChild ?? []).includes(AccessTokenGuard);
+    if (route.children) rows.push(...(await screenRows(route.children, path, childGuard)));
+  }
+  return rows;
+}
+
+/** Every screen but the signed-out landing, which comes with the start-up code, loads the first time its path opens. */
+function eagerPaths(table: Routes, prefix = ''): string[] {
+  return table.flatMap((route) => {
+    const path = [prefix, route.path].filter(Boolean).join('/');
+    return [...(route.component ? [path] : []), ...eagerPaths(route.children ?? [], path)];
+  });
+}
+
+describe('route tree', () => {
+  const expected: RouteRow[] = [
+    ['maintenance', MaintenancePage, 'open'],
+    ['landing', LandingPage, 'open'],
+    ['login', LoginPage, 'open'],
+    ['create-account', CreateAccountPage, 'open'],
+    ['enter-email', EnterEmailPage, 'open'],
+    ['enter-code', EnterCodePage, 'open'],
+    ['reset-password', ResetPasswordPage, 'open'],
+    ['version', VersionPage, 'guarded'],
+    ['view-photo', ViewPhotoPage, 'guarded'],
+    ['add-update-photo', AddUpdatePhotoPage, 'guarded'],
+    ['preferences', PreferencesPage, 'guarded'],
+    ['help-landing', HelpLandingPage, 'guarded'],
+    ['report-issue', ReportIssuePage, 'guarded'],
+    ['change-password', ChangePasswordPage, 'guarded'],
+    ['profile', ProfilePage, 'guarded'],
+    ['vehicle-create', VehicleCreatePage, 'guarded'],
+    ['vehicle-makes', VehicleMakesPage, 'guarded'],
+    ['vehicle-list', VehicleListPage, 'guarded'],
+    ['vehicle-info', VehicleInfoPage, 'guarded'],
+    ['vehicle-select', VehicleSelectPage, 'guarded'],
+    ['payments-select', PaymentsSelectPage, 'guarded'],
+    ['payments-list', PaymentsListPage, 'guarded'],
+    ['payments-settle', PaymentsSettlePage, 'guarded'],
+    ['add-peach-payments-payment-card', AddPeachPaymentsPaymentCardPage, 'guarded'],
+    ['add-stripe-payment-card', AddStripePaymentCardPage, 'guarded'],
+    ['booking-dashboard', BookingDashboardPage, 'guarded'],
+    ['booking-dashboard/:counter', BookingDashboardPage, 'guarded'],
+    ['history-list', HistoryListPage, 'guarded'],
+    ['history-info', HistoryInfoPage, 'guarded'],
+    ['booking-upcoming', BookingUpcomingPage, 'guarded'],
+    ['time-selection', TimeSelectionPage, 'guarded'],
+    ['product-selection', ProductSelectionPage, 'guarded'],
+    ['booking-vendor-mobile-display', BookingVendorMobileDisplayPage, 'guarded'],
+    ['booking-vendor-garage-display', BookingVendorGarageDisplayPage, 'guarded'],
+    ['booking-schedule', BookingSchedulePage, 'guarded'],
+    ['booking-schedule-item', BookingScheduleItem, 'guarded'],
+    ['location-confirmation-schedule', LocationConfirmationSchedulePage, 'guarded'],
+    ['location-confirmation', LocationConfirmation, 'guarded'],
+    ['booking-confirmation', BookingConfirmationPage, 'guarded'],
+    ['confirmation-product-select', ConfirmationProductSelectPage, 'guarded'],
+    ['confirmation-time-select', ConfirmationTimeSelectPage, 'guarded'],
+    ['booking-status', BookingStatusPage, 'guarded'],
+  ];
+  const byPath = (a: RouteRow, b: RouteRow) => a[0].localeCompare(b[0]);
+
+  it('opens each known path at its screen, behind the access-token guard where the client must be signed in', async () => {
+    expect((await screenRows(routes)).sort(byPath)).toEqual([...expected].sort(byPath));
+  });
+
+  it('loads every screen lazily except the landing', () => {
+    expect(eagerPaths(routes)).toEqual(['landing']);
   });
 });

@@ -1,7 +1,18 @@
 import type { Promotion } from './booking-records';
 import { PromotionDiscountType, SalesTaxType } from './enums';
 import { formatMoney } from './money';
-import { extrasTotal, promotionLabel, taxLabel, taxedPrice, taxedPromoPrice, untaxedPrice, type PriceAmounts } from './pricing';
+import {
+  extrasTotal,
+  priceRows,
+  promotionLabel,
+  taxLabel,
+  taxedPrice,
+  taxedPromoPrice,
+  untaxedPrice,
+  type PriceAmounts,
+  type PriceRowsInput,
+} from './pricing';
+import type { Tax } from './vendor-records';
 
 const fixed = (discount: number): Promotion => ({ id: 1, type: PromotionDiscountType.Fixed, discount });
 const percent = (discount: number): Promotion => ({ id: 2, type: PromotionDiscountType.Percentage, discount });
@@ -82,5 +93,53 @@ describe('labels', () => {
     [{ id: 3, type: 7 as never, discount: 5 }, null],
   ])('the promotion %o reads %s', (promo, label) => {
     expect(promotionLabel(promo, 'R')).toBe(label);
+  });
+});
+
+describe('the rows of the price card', () => {
+  const vat = (percentage: number, isRegistered = true): Tax => ({ typeId: SalesTaxType.Vat, percentage, isRegistered });
+  const NO_PROMO = { promo: null };
+
+  it.each<[string, Omit<PriceRowsInput, 'symbol'>, string[]]>([
+    ['untaxed without a promotion', { basePrice: 150, extras: 25, ...NO_PROMO, tax: null }, ['Total: R175.00']],
+    [
+      'untaxed with a discount above the base',
+      { basePrice: 150, extras: 0, promo: fixed(200), tax: undefined },
+      ['Base: R150.00', 'Promotion: -R200.00', 'Total: R0.00'],
+    ],
+    [
+      'untaxed at a Sudorist not registered for its tax, with a promotion',
+      { basePrice: 150, extras: 0, promo: percent(10), tax: vat(15, false) },
+      ['Base: R150.00', 'Promotion: -R15.00', 'Total: R135.00'],
+    ],
+    ['taxed', { basePrice: 19.9, extras: 0, ...NO_PROMO, tax: vat(15) }, ['Base Cost: R19.90', 'VAT (15%): R2.99', 'Total: R22.89']],
+    [
+      'taxed with the extras in the base',
+      { basePrice: 150, extras: 40, ...NO_PROMO, tax: vat(15) },
+      ['Base Cost: R190.00', 'VAT (15%): R28.50', 'Total: R218.50'],
+    ],
+    [
+      'taxed with another base',
+      { basePrice: 100, extras: 40, ...NO_PROMO, tax: vat(15) },
+      ['Base Cost: R140.00', 'VAT (15%): R21.00', 'Total: R161.00'],
+    ],
+    [
+      'taxed with a tax of no known type',
+      { basePrice: 100, extras: 0, ...NO_PROMO, tax: { typeId: 9 as SalesTaxType, percentage: 15, isRegistered: true } },
+      ['Base Cost: R100.00', 'R15.00', 'Total: R115.00'],
+    ],
+    [
+      'taxed with a percentage promotion',
+      { basePrice: 150, extras: 0, promo: percent(10), tax: vat(15) },
+      ['Base Cost: R150.00', 'Promotion: -R15.00', 'VAT (15%): R20.25', 'Total: R155.25'],
+    ],
+    [
+      'taxed with a discount above the base',
+      { basePrice: 150, extras: 0, promo: fixed(200), tax: { typeId: SalesTaxType.Gst, percentage: 10, isRegistered: true } },
+      ['Base Cost: R150.00', 'Promotion: -R200.00', 'GST (10%): R0.00', 'Total: R0.00'],
+    ],
+  ])('%s', (_case, input, expected) => {
+    const rows = priceRows({ ...input, symbol: 'R' });
+    expect(rows.map((row) => [row.label, row.amount].filter(Boolean).join(' '))).toEqual(expected);
   });
 });

@@ -1,7 +1,9 @@
 import Big from 'big.js';
 import type { Promotion } from './booking-records';
 import { PromotionDiscountType, SalesTaxType } from './enums';
+import { formatMoney } from './money';
 import type { ProductExtra } from './product-records';
+import type { Tax } from './vendor-records';
 
 /** The ticked extras of one vehicle. */
 export interface VehicleExtras {
@@ -96,4 +98,48 @@ export function promotionLabel(promo: Promotion, symbol: string): string | null 
   if (promo.type === PromotionDiscountType.Fixed) return `${symbol}${promo.discount} Off`;
   if (promo.type === PromotionDiscountType.Percentage) return `${promo.discount}% Off`;
   return null;
+}
+
+/** One line of the price card: its label (none for a tax the app cannot name) and the amount as shown. */
+export interface PriceRow {
+  readonly label: string | null;
+  readonly amount: string;
+}
+
+/** What the price card is computed from. */
+export interface PriceRowsInput {
+  /** The product's price. */
+  readonly basePrice: MaybeAmount;
+  /** The sum of the ticked extras' prices. */
+  readonly extras: MaybeAmount;
+  readonly promo: Promotion | null | undefined;
+  /** A Sudorist without a tax record, or not registered for it, charges no tax. */
+  readonly tax: Tax | null | undefined;
+  readonly symbol: string;
+}
+
+/** The rows of the price card, the total last. A discount is shown whole, also when it exceeds the base. */
+export function priceRows({ basePrice, extras, promo, tax, symbol }: PriceRowsInput): PriceRow[] {
+  const money = (amount: Big) => formatMoney(amount, symbol);
+  if (tax?.isRegistered !== true) {
+    const price = untaxedPrice(basePrice, extras, promo);
+    if (!promo) return [{ label: 'Total:', amount: money(price.base) }];
+    return [
+      { label: 'Base:', amount: money(price.base) },
+      { label: 'Promotion:', amount: money(price.discountAmount.neg()) },
+      { label: 'Total:', amount: money(price.total) },
+    ];
+  }
+  const taxRow = (price: PriceAmounts): PriceRow => ({ label: taxLabel(tax.typeId, tax.percentage), amount: money(price.taxAmount) });
+  if (!promo) {
+    const price = taxedPrice(basePrice, extras, tax.percentage);
+    return [{ label: 'Base Cost:', amount: money(price.base) }, taxRow(price), { label: 'Total:', amount: money(price.total) }];
+  }
+  const price = taxedPromoPrice(basePrice, extras, promo, tax.percentage);
+  return [
+    { label: 'Base Cost:', amount: money(price.base) },
+    { label: 'Promotion:', amount: money(price.discountAmount.neg()) },
+    taxRow(price),
+    { label: 'Total:', amount: money(price.total) },
+  ];
 }

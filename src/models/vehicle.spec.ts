@@ -52,4 +52,20 @@ describe('Vehicle', () => {
     v.setCategoryName('Large');
     expect([v.getMakeId(), v.getMakeName(), v.getCategoryId(), v.getCategoryName()]).toEqual([90, null, null, 'Large']);
   });
+
+  it('with gives a new vehicle that changes only what it is given, a null included, and leaves the old one as it was', () => {
+    const v = new Vehicle();
+    v.setId(7);
+    v.setMakeId(90);
+    v.setMakeName('Toyota');
+    v.setLicenceNumber('CA 1');
+    v.setImage({ name: 'a', source: 'b', timestamp: null });
+    const next = v.with({ makeName: null, licenceNumber: 'CA 2', preferred: true });
+    const values = (x: Vehicle) => [x.getId(), x.getMakeId(), x.getMakeName(), x.getLicenceNumber(), x.getPreferred(), x.getImage()?.name];
+    expect([values(v), values(next)]).toEqual([
+      [7, 90, 'Toyota', 'CA 1', null, 'a'],
+      [7, 90, null, 'CA 2', true, 'a'],
+    ]);
+    expect(next.getImage()).not.toBe(v.getImage());
+  });
 });

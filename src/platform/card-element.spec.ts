@@ -42,6 +42,20 @@ describe('card-element gateway layer', () => {
     expect(gateway.isAvailable()).toBe(true);
   });
 
+  it('is ready when the script has loaded, and at once from then on', async () => {
+    const gateway = new ScriptCardElementGateway();
+    let ready = false;
+    void gateway.ready().then(() => (ready = true));
+    gateway.load();
+    await Promise.resolve();
+    expect(ready).toBe(false);
+    gatewayGlobal({});
+    document.getElementById('card-element-gateway')!.dispatchEvent(new Event('load'));
+    await Promise.resolve();
+    expect(ready).toBe(true);
+    await expect(gateway.ready()).resolves.toBeUndefined();
+  });
+
   it('makes the client with the key, and the field with the style, mounted where asked, reporting its errors', () => {
     const fake = gatewayGlobal({});
     const style = { base: { fontSize: '16px', lineHeight: '24px' }, invalid: { color: 'red' } };

@@ -33,6 +33,11 @@ export abstract class CardElementGateway {
   abstract load(): void;
   /** Whether the gateway's script has loaded and its client can be made. */
   abstract isAvailable(): boolean;
+  /**
+   * Resolves once the client can be made: at once when the script has already loaded, else when it loads.
+   * A script that fails to load leaves it waiting; how long to wait is the caller's choice.
+   */
+  abstract ready(): Promise<void>;
   abstract createClient(publishableKey: string): CardGatewayClient;
 }
 
@@ -54,6 +59,9 @@ const SCRIPT_ID = 'card-element-gateway';
 /** The gateway's script from the `platformUrls.cardElementScript` setting, added to the page once. */
 @Injectable()
 export class ScriptCardElementGateway extends CardElementGateway {
+  private loaded!: () => void;
+  private readonly whenLoaded = new Promise<void>((resolve) => (this.loaded = resolve));
+
   load(): void {
     const src = Constants.platformUrls.cardElementScript;
     // No request goes to an address that the settings leave empty.
@@ -62,11 +70,22 @@ export class ScriptCardElementGateway extends CardElementGateway {
     script.id = SCRIPT_ID;
     script.src = src;
     script.async = true;
+    script.addEventListener(
+      'load',
+      () => {
+        if (this.isAvailable()) this.loaded();
+      },
+      { once: true },
+    );
     document.head.appendChild(script);
   }
 
   isAvailable(): boolean {
     return typeof (window as GatewayWindow).Stripe === 'function';
+  }
+
+  ready(): Promise<void> {
+    return this.isAvailable() ? Promise.resolve() : this.whenLoaded;
   }
 
   createClient(publishableKey: string): CardGatewayClient {

@@ -89,6 +89,25 @@ describe('GoogleMapsPlatform', () => {
       expect(document.head.querySelectorAll('script')).toHaveLength(0);
     });
 
+    it('is ready at once while the platform is in the page', async () => {
+      installNamespace();
+      await expect(platform.ready()).resolves.toBeUndefined();
+    });
+
+    it('becomes ready when a script has brought the platform in, not at a failed one before it', async () => {
+      let ready = false;
+      void platform.ready().then(() => (ready = true));
+      platform.addScript().catch(() => undefined);
+      document.head.querySelector('script')!.dispatchEvent(new Event('error'));
+      await Promise.resolve();
+      expect(ready).toBe(false);
+      const loaded = platform.addScript();
+      installNamespace();
+      document.head.querySelector('script')!.dispatchEvent(new Event('load'));
+      await loaded;
+      expect(ready).toBe(true);
+    });
+
     it('counts the platform present only once its services are in the page', () => {
       expect(platform.isPresent()).toBe(false);
       (window as unknown as { google?: unknown }).google = { maps: { LatLng } };

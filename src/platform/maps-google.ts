@@ -115,6 +115,8 @@ function statusOf(error: unknown): string {
 @Injectable()
 export class GoogleMapsPlatform extends MapsPlatform {
   private readonly document = inject(DOCUMENT);
+  private loaded!: () => void;
+  private readonly whenLoaded = new Promise<void>((resolve) => (this.loaded = resolve));
 
   isPresent(): boolean {
     const maps = this.namespace();
@@ -126,12 +128,23 @@ export class GoogleMapsPlatform extends MapsPlatform {
     );
   }
 
+  ready(): Promise<void> {
+    return this.isPresent() ? Promise.resolve() : this.whenLoaded;
+  }
+
   addScript(): Promise<void> {
     const script = this.document.createElement('script');
     script.src = mapsScriptUrl(Constants.platformUrls.mapsScript, this.document.baseURI);
     script.async = true;
     return new Promise<void>((resolve, reject) => {
-      script.addEventListener('load', () => resolve(), { once: true });
+      script.addEventListener(
+        'load',
+        () => {
+          if (this.isPresent()) this.loaded();
+          resolve();
+        },
+        { once: true },
+      );
       script.addEventListener(
         'error',
         () => {

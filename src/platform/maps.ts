@@ -136,7 +136,7 @@ export interface MapView {
 
 /**
  * The maps platform, loaded at run time. Screens and services use only this layer; the platform's own
- * namespace is touched nowhere else. Every call but `addScript` and `isPresent` needs the platform
+ * namespace is touched nowhere else. Every call but `addScript`, `isPresent` and `ready` needs the platform
  * present (`isPresent()`), and callers check that first; without it they reject at once.
  *
  * Each answer carries the platform's status text as it is ("OK", "ZERO_RESULTS", ...): deciding what a
@@ -145,6 +145,11 @@ export interface MapView {
 export abstract class MapsPlatform {
   /** Whether the platform's namespace is in the page. */
   abstract isPresent(): boolean;
+  /**
+   * Resolves once the platform is present: at once when it already is, else when a script added by
+   * `addScript` has loaded. Never rejects: a script that failed to load is added again at the next chance.
+   */
+  abstract ready(): Promise<void>;
   /**
    * Adds one script element for the platform, loaded asynchronously, with the key, "places", region and
    * language; the caller makes sure this happens at most once per run. Resolves when the script has

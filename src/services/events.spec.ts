@@ -28,10 +28,10 @@ describe('Events', () => {
     const events = new Events();
     const heard: string[] = [];
     const handler = () => heard.push('x');
-    const first = events.subscribe('checkForGarages', handler);
-    events.subscribe('checkForGarages', handler);
+    const first = events.subscribe('BookingMap:AppResume', handler);
+    events.subscribe('BookingMap:AppResume', handler);
     first.unsubscribe();
-    events.publish('checkForGarages');
+    events.publish('BookingMap:AppResume');
     expect(heard).toEqual(['x']);
   });
 

@@ -34,7 +34,6 @@ export interface EventTopics {
   bookingRequestUpdate: number;
   VendorPath: VendorPath | null;
   'VendorProduct:AppResume': void;
-  checkForGarages: void;
 }
 
 export type EventTopic = keyof EventTopics;

@@ -4,6 +4,7 @@ import { CountryTable } from '../models/country-table';
 import type { GeoPoint } from '../models/geo';
 import type { ResolvedAddress } from '../models/position-records';
 import { MapsPlatform, type GeocoderResult } from '../platform/maps';
+import { latest } from './requests';
 import { StorageProvider } from './storage-provider';
 
 /** A reverse geocoding that did not answer "OK"; its message is the geocoder's status text. */
@@ -33,8 +34,8 @@ export class LocationAddressProvider {
   /** The id of the active country's row. */
   readonly activeCountry = this.country.asReadonly();
   private location: GeoPoint | null = null;
-  /** Counts the geocodings sent, so that only the answer to the latest one is applied. */
-  private geocodings = 0;
+  /** Only the answer to the latest geocoding moves the client's country and position. */
+  private readonly geocodings = latest();
   /** Set once a geocoding has placed the client in a country: a stored value read later is older. */
   private countryFromGeocoding = false;
 
@@ -63,7 +64,7 @@ export class LocationAddressProvider {
    */
   async getAddress(position: GeoPoint): Promise<ResolvedAddress | null> {
     if (!this.maps.isPresent()) return null;
-    const sent = ++this.geocodings;
+    const current = this.geocodings.start();
     const answer = await this.maps.reverseGeocode({ lat: position.lat, lng: position.lng });
     if (answer.status !== 'OK') {
       console.log(`Geocoder failed due to: ${answer.status}`);
@@ -73,7 +74,7 @@ export class LocationAddressProvider {
     if (result === undefined) return null;
     // A result that names no country the table knows keeps the active one.
     const country = countryOf(result);
-    if (sent === this.geocodings) {
+    if (current()) {
       if (country) {
         this.countryFromGeocoding = true;
         if (country.id !== this.country()) {

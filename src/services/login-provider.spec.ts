@@ -89,12 +89,9 @@ describe('LoginProvider', () => {
   }
 
   const vehicles = async () =>
-    (await TestBed.inject(VehicleListProvider).getVehicles()).map((v) => [
-      v.getId(),
-      v.getPreferred(),
-      v.getCategoryName(),
-      v.getMakeName(),
-    ]);
+    TestBed.inject(VehicleListProvider)
+      .vehicles()
+      .map((v) => [v.getId(), v.getPreferred(), v.getCategoryName(), v.getMakeName()]);
 
   it('signs in: stores the client, writes the token last through its protected form, and only then re-arms and announces', async () => {
     let releaseToken!: () => void;
@@ -168,7 +165,7 @@ describe('LoginProvider', () => {
       202,
       'token-new',
     ]);
-    expect(list.count()).toBe(0);
+    expect(list.vehicles()).toEqual([]);
     expect(published).toEqual([{ name: 'Ann', surname: 'Lee', email: 'new@sudora.test', image: null }]);
     expect(log.slice(-3)).toEqual(['init', 'dismiss', 'publish']);
   });

@@ -4,6 +4,7 @@ import { Constants } from '../models/constants';
 import { WashType } from '../models/enums';
 import { sameId, toFlag, toId } from '../models/record-values';
 import { pathId } from './path-id';
+import { latest } from './requests';
 import { RestClient } from './rest-client';
 import { SessionProvider } from './session-provider';
 
@@ -39,8 +40,8 @@ function normalised(answer: unknown): Preferences {
 @Injectable({ providedIn: 'root' })
 export class PreferencesProvider {
   private readonly rest = inject(RestClient);
-  /** Counts requests for the record, updates and clears, so that an answer overtaken by any of them is not cached. */
-  private generation = 0;
+  /** Requests for the record, overtaken by a newer one, an update or a clear: only the latest answer is cached. */
+  private readonly reads = latest();
 
   constructor() {
     // What this service keeps belongs to the signed-in client.
@@ -52,10 +53,10 @@ export class PreferencesProvider {
 
   async get(): Promise<Preferences> {
     if (this.preferences) return this.preferences;
-    const generation = ++this.generation;
+    const current = this.reads.start();
     const answer = normalised(await this.rest.get<unknown>(paths.preference));
     // An answer that arrives after a log-out or a newer change must not bring back what they replaced.
-    if (generation === this.generation) this.preferences = answer;
+    if (current()) this.preferences = answer;
     return this.preferences ?? answer;
   }
 
@@ -81,7 +82,7 @@ export class PreferencesProvider {
   async deleteVendor(vendorId: number): Promise<void> {
     await this.rest.delete(`${paths.preferredVendor}/${pathId(vendorId)}`);
     if (this.preferences) {
-      this.generation++;
+      this.reads.supersede();
       this.preferences.vendors = this.preferences.vendors.filter((entry) => !sameId(entry.id, vendorId));
     }
   }
@@ -93,13 +94,13 @@ export class PreferencesProvider {
 
   /** Drops the cache, so that the next `get` asks the server. */
   clear(): void {
-    this.generation++;
+    this.reads.supersede();
     this.preferences = null;
   }
 
   /** The record an accepted update changes: the cached one, or a fresh default when nothing is cached. */
   private cached(): Preferences {
-    this.generation++;
+    this.reads.supersede();
     this.preferences ??= defaultPreferences();
     return this.preferences;
   }

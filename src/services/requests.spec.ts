@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { MalformedAnswer } from './answer-checks';
 import { HandledHttpError, HttpClientProvider, MaintenanceRedirect } from './http-client-provider';
 import { LoadingProvider } from './loading-provider';
-import { Requests } from './requests';
+import { Requests, SUPERSEDED, latest } from './requests';
 import { ToastProvider } from './toast-provider';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -125,5 +125,81 @@ describe('Requests', () => {
     expect(await sent).toEqual({ ok: false });
     expect(reacted).toBe(false);
     expect(loader).toEqual({ shown: 2, hidden: 2 });
+  });
+
+  it("a hold keeps the loader and busy until its release, which counts once; the screen's end releases it too", () => {
+    const release = requests.hold();
+    requests.hold();
+    expect([requests.busy(), loader]).toEqual([true, { shown: 2, hidden: 0 }]);
+    release();
+    release();
+    expect([requests.busy(), loader]).toEqual([true, { shown: 2, hidden: 1 }]);
+    destroyRef.destroy();
+    release();
+    expect([requests.busy(), loader]).toEqual([false, { shown: 2, hidden: 2 }]);
+  });
+});
+
+describe('latest', () => {
+  type Step = readonly ['resolve' | 'reject', number];
+  // Two runs, 0 started before 1; each step settles one of them, in the order given.
+  it.each<[string, readonly Step[], readonly unknown[]]>([
+    [
+      'in order',
+      [
+        ['resolve', 0],
+        ['resolve', 1],
+      ],
+      [SUPERSEDED, 'answer 1'],
+    ],
+    [
+      'out of order',
+      [
+        ['resolve', 1],
+        ['resolve', 0],
+      ],
+      [SUPERSEDED, 'answer 1'],
+    ],
+    [
+      'a superseded failure is dropped',
+      [
+        ['reject', 0],
+        ['resolve', 1],
+      ],
+      [SUPERSEDED, 'answer 1'],
+    ],
+    [
+      'the latest failure is handed on',
+      [
+        ['resolve', 0],
+        ['reject', 1],
+      ],
+      [SUPERSEDED, 'failure 1'],
+    ],
+  ])('%s', async (_, steps, expected) => {
+    const runs = latest();
+    const settle: { resolve: (v: string) => void; reject: (e: Error) => void }[] = [];
+    const outcomes = [0, 1].map((i) =>
+      runs.run(() => new Promise<string>((resolve, reject) => (settle[i] = { resolve, reject }))).catch((error: Error) => error.message),
+    );
+    for (const [how, i] of steps) {
+      if (how === 'resolve') settle[i]!.resolve(`answer ${i}`);
+      else settle[i]!.reject(new Error(`failure ${i}`));
+      await outcomes[i];
+    }
+    expect(await Promise.all(outcomes)).toEqual(expected);
+  });
+
+  it('a run started by hand stays current until a newer run or supersede', async () => {
+    const runs = latest();
+    const first = runs.start();
+    expect(first()).toBe(true);
+    const second = runs.run(async () => 'second');
+    expect(first()).toBe(false);
+    expect(await second).toBe('second');
+    const third = runs.start();
+    runs.supersede();
+    expect(third()).toBe(false);
+    expect(await runs.run(async () => 'next')).toBe('next');
   });
 });

@@ -85,7 +85,11 @@ export class Requests {
     }
   }
 
-  private hold(withLoader: boolean): () => void {
+  /**
+   * The loader (and `busy`) for a wait that is not a request of its own, such as a script loading or several requests
+   * in a row. The release it returns dismisses the loader once however often it runs; the owner's end runs it too.
+   */
+  hold(withLoader = true): () => void {
     let held = true;
     const release = () => {
       if (!held) return;
@@ -99,6 +103,50 @@ export class Requests {
     this.holds.add(release);
     return release;
   }
+}
+
+/** What a run of `latest()` gives when a newer run has started meanwhile: its answer (or failure) no longer counts. */
+export const SUPERSEDED: unique symbol = Symbol('superseded');
+export type Superseded = typeof SUPERSEDED;
+
+/** Overlapping runs of one kind, of which only the latest counts. */
+export interface Latest {
+  /** The answer of `request`, or its failure, when no newer run has started by then; else `SUPERSEDED`. */
+  run<T>(request: () => Promise<T>): Promise<T | Superseded>;
+  /**
+   * Starts a run by hand, for work whose every caller takes its own answer but whose shared effects, made in steps,
+   * only the latest may make: it asks the returned `current()` before each of them.
+   */
+  start(): () => boolean;
+  /** Makes the runs under way stale, as a newer run would: for when the client's input went back to nothing. */
+  supersede(): void;
+}
+
+/**
+ * Only the answer to the latest of overlapping requests of one kind (searches, geocodings, slot loads) is applied. A
+ * superseded run's failure is dropped too: the client has moved on from what it was asked for. Where every failure
+ * must still be heard of, the run wraps the `send` that deals with it: `loads.run(() => requests.send(...))`.
+ */
+export function latest(): Latest {
+  let newest = 0;
+  const start = () => {
+    const mine = ++newest;
+    return () => mine === newest;
+  };
+  return {
+    async run<T>(request: () => Promise<T>): Promise<T | Superseded> {
+      const current = start();
+      try {
+        const value = await request();
+        return current() ? value : SUPERSEDED;
+      } catch (error) {
+        if (current()) throw error;
+        return SUPERSEDED;
+      }
+    },
+    start,
+    supersede: () => void newest++,
+  };
 }
 
 /** Requests of the screen being created: call it in a field initialiser or the constructor. */

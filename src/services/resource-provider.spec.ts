@@ -100,7 +100,7 @@ describe('ResourceProvider', () => {
     await expect(loading).resolves.toBeUndefined();
     expect(vehicles.getVehicleById(1)?.getImage()).toEqual(picture('v1', 't1'));
     expect(vehicles.getVehicleById(2)?.getImage()).toEqual(picture('v2', 't2'));
-    expect(vehicles.count()).toBe(2);
+    expect(vehicles.vehicles()).toHaveLength(2);
   });
 
   it('saves and deletes a vehicle picture at the vehicle own path and keeps the listed vehicle in step', async () => {

@@ -25,25 +25,23 @@ function idSegment(id: PictureId): string {
 class PictureCache {
   private readonly entries: { id: PictureId; image: Image }[] = [];
   private readonly pending = new Map<PictureId, Promise<Image>>();
-  /** Counts clears, so that a fetch which a log-out overtook is not cached for the next client. */
-  private generation = 0;
 
   get(id: PictureId, fetch: () => Promise<Image>): Promise<Image> {
     const hit = this.entries.find((entry) => entry.id === id);
     if (hit) return Promise.resolve(hit.image);
     const running = this.pending.get(id);
     if (running) return running;
-    const generation = this.generation;
-    const request = fetch().then(
+    // A fetch that a log-out overtook is no longer the pending one, and is not cached for the next client.
+    const request: Promise<Image> = fetch().then(
       (image) => {
-        if (generation === this.generation) {
+        if (this.pending.get(id) === request) {
           this.pending.delete(id);
           this.entries.push({ id, image });
         }
         return image;
       },
       (error: unknown) => {
-        if (generation === this.generation) this.pending.delete(id);
+        if (this.pending.get(id) === request) this.pending.delete(id);
         throw error;
       },
     );
@@ -52,7 +50,6 @@ class PictureCache {
   }
 
   clear(): void {
-    this.generation++;
     this.entries.length = 0;
     this.pending.clear();
   }
@@ -102,7 +99,7 @@ export class ResourceProvider {
 
   /** Asks for the pictures that changed since the ones the listed vehicles hold, and puts them in. */
   async getVehicleImage(): Promise<void> {
-    const vehicles = await this.vehicleListProvider.getVehicles();
+    const vehicles = this.vehicleListProvider.vehicles();
     const body = vehicles.map((vehicle) => ({ id: vehicle.getId(), timestamp: vehicle.getImage()?.timestamp ?? null }));
     const answer = await this.rest.post<(VehicleImage | null)[] | null>(Constants.api.resource.vehicle.get, body);
     for (const entry of Array.isArray(answer) ? answer : []) {
@@ -142,9 +139,6 @@ export class ResourceProvider {
 
   /** Vehicles the list no longer holds are skipped. */
   private putVehicleImage(vehicleId: number, image: Image | null): void {
-    const vehicle = this.vehicleListProvider.getVehicleById(vehicleId);
-    if (!vehicle) return;
-    vehicle.setImage(image);
-    this.vehicleListProvider.update(vehicle);
+    this.vehicleListProvider.update(vehicleId, { image });
   }
 }

@@ -20,7 +20,10 @@ class FakeVehicleProvider {
 const record = (id: number | string, isDefault = false, extra: Partial<VehicleRecord> = {}): VehicleRecord =>
   ({ id, categoryId: 2, makeId: 90, licenceNumber: `CA ${id}`, image: null, isDefault, ...extra }) as VehicleRecord;
 
-function vehicle(name: string, preferred: boolean | null = null, id: number | null = null): Vehicle {
+/** Without an id of its own, a test vehicle's id is its name's first letter's code: see `idOf`. */
+const idOf = (name: string) => name.charCodeAt(0);
+
+function vehicle(name: string, preferred: boolean | null = null, id: number | null = idOf(name)): Vehicle {
   const v = new Vehicle();
   v.setLicenceNumber(name);
   v.setPreferred(preferred);
@@ -38,11 +41,11 @@ describe('VehicleListProvider', () => {
     list = TestBed.inject(VehicleListProvider);
   });
 
-  async function fill(...vehicles: Vehicle[]) {
+  function fill(...vehicles: Vehicle[]) {
     for (const v of vehicles) list.add(v);
-    return list.getVehicles();
+    return list.vehicles();
   }
-  const shown = async () => (await list.getVehicles()).map((v) => `${v.getLicenceNumber()}${v.getPreferred() === true ? '*' : ''}`);
+  const shown = () => list.vehicles().map((v) => `${v.getLicenceNumber()}${v.getPreferred() === true ? '*' : ''}`);
 
   describe('preferred rules', () => {
     it.each([
@@ -50,61 +53,70 @@ describe('VehicleListProvider', () => {
       { case: 'B flagged', given: [vehicle('A', false), vehicle('B', true)], expected: 'B' },
       { case: 'a truthy flag that is not true', given: [vehicle('A'), vehicle('B', 1 as unknown as boolean)], expected: 'A' },
       { case: 'an empty list', given: [], expected: null },
-    ])('getPreferredOrFailSafely with $case: $expected', async ({ given, expected }) => {
-      await fill(...given);
-      expect((await list.getPreferredOrFailSafely())?.getLicenceNumber() ?? null).toBe(expected);
+    ])('preferred with $case: $expected', ({ given, expected }) => {
+      fill(...given);
+      expect(list.preferred()?.getLicenceNumber() ?? null).toBe(expected);
     });
 
     it.each([
       {
-        case: 'markPreferred(1) on [A*, B]',
+        case: 'markPreferred(B) on [A*, B]',
         given: [vehicle('A', true), vehicle('B')],
-        act: () => list.markPreferred(1),
+        act: () => list.markPreferred(idOf('B')),
         expected: ['A', 'B*'],
       },
       {
         case: 'markPreferred clears only the first flagged',
         given: [vehicle('A', true), vehicle('B', true), vehicle('C')],
-        act: () => list.markPreferred(2),
+        act: () => list.markPreferred(idOf('C')),
         expected: ['A', 'B*', 'C*'],
       },
       {
-        case: 'delete(0) on [A*, B, C]',
+        case: 'delete(A) on [A*, B, C]',
         given: [vehicle('A', true), vehicle('B'), vehicle('C')],
-        act: () => list.delete(0),
+        act: () => list.delete(idOf('A')),
         expected: ['B*', 'C'],
       },
-      { case: 'delete(1) on [A, B*]', given: [vehicle('A'), vehicle('B', true)], act: () => list.delete(1), expected: ['A*'] },
-      { case: 'delete(1) on [A*, B]', given: [vehicle('A', true), vehicle('B')], act: () => list.delete(1), expected: ['A*'] },
-      { case: 'delete(0) of the only, preferred one', given: [vehicle('A', true)], act: () => list.delete(0), expected: [] },
-    ])('$case gives $expected', async ({ given, act, expected }) => {
-      await fill(...given);
+      { case: 'delete(B) on [A, B*]', given: [vehicle('A'), vehicle('B', true)], act: () => list.delete(idOf('B')), expected: ['A*'] },
+      { case: 'delete(B) on [A*, B]', given: [vehicle('A', true), vehicle('B')], act: () => list.delete(idOf('B')), expected: ['A*'] },
+      { case: 'delete(A) of the only, preferred one', given: [vehicle('A', true)], act: () => list.delete(idOf('A')), expected: [] },
+      {
+        case: 'marks and deletions of an id the list does not hold',
+        given: [vehicle('A', true), vehicle('B')],
+        act: () => (list.markPreferred(99), list.delete(99)),
+        expected: ['A*', 'B'],
+      },
+    ])('$case gives $expected', ({ given, act, expected }) => {
+      const before = fill(...given);
+      const held = shown();
       act();
-      expect(await shown()).toEqual(expected);
+      expect(shown()).toEqual(expected);
+      // Screens may hold what they were shown: a change sets a new list of new vehicles and leaves that as it was.
+      expect(before.map((v) => `${v.getLicenceNumber()}${v.getPreferred() === true ? '*' : ''}`)).toEqual(held);
     });
 
-    it('update replaces the first entry with the same id, and nothing when none has it', async () => {
-      await fill(vehicle('A', null, 7), vehicle('B', null, 8));
-      list.update(vehicle('A2', null, 7));
-      list.update(vehicle('X', null, 99));
-      expect(await shown()).toEqual(['A2', 'B']);
+    it('update changes the first entry with the same id, and nothing when none has it', () => {
+      const [held] = fill(vehicle('A', null, 7), vehicle('B', null, 8), vehicle('C', null, 7));
+      list.update(7, { licenceNumber: 'A2' });
+      list.update(99, { licenceNumber: 'X' });
+      expect(shown()).toEqual(['A2', 'B', 'C']);
+      expect(held.getLicenceNumber()).toBe('A');
       expect(list.getVehicleById(8)?.getLicenceNumber()).toBe('B');
       expect(list.getVehicleById(null)).toBeUndefined();
     });
   });
 
   describe('load', () => {
-    it('refills the one list object in place, building each vehicle and naming its make later', async () => {
-      const held = await fill(vehicle('old'));
+    it('empties the list at once, then fills it, building each vehicle and naming its make later', async () => {
+      fill(vehicle('old'));
       const loading = list.load();
-      expect(held).toEqual([]);
+      expect(list.vehicles()).toEqual([]);
       server.pending[0].resolve([
         record(1),
         record('2', true, { categoryId: 9, makeId: 5, image: { name: 'p', source: 's', timestamp: 't' } }),
       ]);
       await loading;
-      expect(await list.getVehicles()).toBe(held);
-      const [first, second] = held;
+      const [first, second] = list.vehicles();
       expect([first.getId(), first.getCategoryName(), first.getPreferred(), first.getLicenceNumber()]).toEqual([
         1,
         'Medium',
@@ -112,8 +124,15 @@ describe('VehicleListProvider', () => {
         'CA 1',
       ]);
       expect([second.getId(), second.getCategoryName(), second.getPreferred(), second.getImage()?.source]).toEqual([2, null, true, 's']);
-      await vi.waitFor(() => expect(first.getMakeName()).toBe('Toyota'));
-      expect(second.getMakeName()).toBeNull();
+      await vi.waitFor(() => expect(list.getVehicleById(1)?.getMakeName()).toBe('Toyota'));
+      expect(list.getVehicleById(2)?.getMakeName()).toBeNull();
+    });
+
+    it('names no make that was changed before the list of makes answered', async () => {
+      list.fill([record(1)]);
+      list.update(1, { makeId: 5, makeName: 'Chosen' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(list.getVehicleById(1)?.getMakeName()).toBe('Chosen');
     });
 
     it('of two overlapping loads, fills the list only with the later answer', async () => {
@@ -122,7 +141,7 @@ describe('VehicleListProvider', () => {
       server.pending[1].resolve([record(2)]);
       server.pending[0].resolve([record(1), record(3)]);
       await Promise.all([first, second]);
-      expect((await list.getVehicles()).map((v) => v.getId())).toEqual([2]);
+      expect(list.vehicles().map((v) => v.getId())).toEqual([2]);
     });
 
     it('after a clear, an answer still under way fills nothing', async () => {
@@ -130,7 +149,7 @@ describe('VehicleListProvider', () => {
       list.clearProvider();
       server.pending[0].resolve([record(1)]);
       await loading;
-      expect(list.count()).toBe(0);
+      expect(list.vehicles()).toEqual([]);
     });
 
     it('fails with the request failure and leaves the list empty', async () => {
@@ -138,7 +157,7 @@ describe('VehicleListProvider', () => {
       const failing = list.load();
       server.pending[0].reject({ status: 500 });
       await expect(failing).rejects.toEqual({ status: 500 });
-      expect(list.count()).toBe(0);
+      expect(list.vehicles()).toEqual([]);
     });
   });
 
@@ -149,7 +168,7 @@ describe('VehicleListProvider', () => {
       server.pending[0].resolve([record(1)]);
       await Promise.all([first, second]);
       await list.ensureLoaded();
-      expect([server.pending.length, list.count()]).toEqual([1, 1]);
+      expect([server.pending.length, list.vehicles().length]).toEqual([1, 1]);
     });
 
     it.each([
@@ -166,7 +185,7 @@ describe('VehicleListProvider', () => {
     ])('asks nothing when the list was %s', async (_case, before, loads) => {
       await before();
       await list.ensureLoaded();
-      expect([server.pending.length, list.count()]).toEqual([loads, 1]);
+      expect([server.pending.length, list.vehicles().length]).toEqual([loads, 1]);
     });
 
     it.each([

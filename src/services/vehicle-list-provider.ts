@@ -1,28 +1,40 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { sameId } from '../models/record-values';
-import type { Vehicle } from '../models/vehicle';
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { sameId, toId } from '../models/record-values';
+import type { Vehicle, VehicleChanges } from '../models/vehicle';
 import { vehicleFromRecord } from '../models/vehicle-from-record';
 import type { VehicleRecord } from '../models/vehicle-records';
 import { VehicleProvider } from './vehicle-provider';
 import { SessionProvider } from './session-provider';
 
 /**
- * The signed-in client's vehicles, in the server's order. There is one list object for the whole run: screens hold the
- * list itself, and every change (a reload included) happens in place, so all of them stay in step.
+ * The signed-in client's vehicles, in the server's order. Every change (a reload included) sets a new list here, and a
+ * changed vehicle is a new one, so the screens that show the list derive what they show from `vehicles`.
  */
 @Injectable({ providedIn: 'root' })
 export class VehicleListProvider {
   private readonly vehicleProvider = inject(VehicleProvider);
-  private readonly vehicles: Vehicle[] = [];
-  private readonly changes = signal(0);
+  private readonly list = signal<readonly Vehicle[]>([]);
   /** Counts loads and clears, so that only the latest load's answer fills the list. */
   private generation = 0;
   /** Whether the list holds the client's vehicles of this run: loaded, or filled by the sign-in. */
   private filled = false;
   private loading: Promise<void> | null = null;
 
-  /** Changes on every change to the list or to a vehicle's make name, for screens that show the list. */
-  readonly revision = this.changes.asReadonly();
+  readonly vehicles = this.list.asReadonly();
+  /** The preferred vehicle; when none is marked, the first; null for an empty list. */
+  readonly preferred = computed(() => {
+    const vehicles = this.list();
+    return vehicles.find((vehicle) => vehicle.getPreferred() === true) ?? vehicles[0] ?? null;
+  });
+  /** The first vehicle of each id. */
+  private readonly byId = computed(() => {
+    const vehicles = new Map<number, Vehicle>();
+    for (const vehicle of this.list()) {
+      const id = toId(vehicle.getId());
+      if (id !== null && !vehicles.has(id)) vehicles.set(id, vehicle);
+    }
+    return vehicles;
+  });
 
   constructor() {
     // What this service keeps belongs to the signed-in client.
@@ -65,63 +77,55 @@ export class VehicleListProvider {
   /** Appends the vehicle of a server record; its make name follows when the list of makes answers. */
   addRecord(record: VehicleRecord): Vehicle {
     const vehicle = vehicleFromRecord(record);
+    const generation = this.generation;
     this.add(vehicle);
-    void this.vehicleProvider.getVehicleMakeName(vehicle.getMakeId()).then((name) => {
-      vehicle.setMakeName(name);
-      this.touch();
+    const makeId = vehicle.getMakeId();
+    void this.vehicleProvider.getVehicleMakeName(makeId).then((name) => {
+      // The name belongs to this list's vehicle, as long as nobody has chosen another make for it meanwhile.
+      if (generation !== this.generation) return;
+      const current = this.getVehicleById(vehicle.getId());
+      if (current && sameId(current.getMakeId(), makeId)) this.replace(current, current.with({ makeName: name }));
     });
     return vehicle;
   }
 
-  async getVehicles(): Promise<Vehicle[]> {
-    return this.vehicles;
-  }
-
-  getVehicle(index: number): Vehicle | undefined {
-    return this.vehicles[index];
-  }
-
+  /** The first vehicle with this id; read in a `computed`, it follows the list. */
   getVehicleById(id: number | null | undefined): Vehicle | undefined {
-    return this.vehicles.find((vehicle) => sameId(vehicle.getId(), id));
-  }
-
-  /** The preferred vehicle; when none is marked, the first; null for an empty list. */
-  async getPreferredOrFailSafely(): Promise<Vehicle | null> {
-    return this.vehicles.find((vehicle) => vehicle.getPreferred() === true) ?? this.vehicles[0] ?? null;
-  }
-
-  count(): number {
-    return this.vehicles.length;
+    const key = toId(id);
+    return key === null ? undefined : this.byId().get(key);
   }
 
   add(vehicle: Vehicle): void {
-    this.vehicles.push(vehicle);
-    this.touch();
+    this.list.update((vehicles) => [...vehicles, vehicle]);
   }
 
-  update(vehicle: Vehicle): void {
-    const index = this.vehicles.findIndex((entry) => sameId(entry.getId(), vehicle.getId()));
-    if (index >= 0) this.updateUsingIndex(index, vehicle);
+  /** Changes the first vehicle with this id; nothing when the list has none. */
+  update(id: number | null | undefined, changes: VehicleChanges): void {
+    const vehicle = this.getVehicleById(id);
+    if (vehicle) this.replace(vehicle, vehicle.with(changes));
   }
 
-  updateUsingIndex(index: number, vehicle: Vehicle): void {
-    if (index < 0 || index >= this.vehicles.length) return;
-    this.vehicles[index] = vehicle;
-    this.touch();
+  /** Marks the vehicle with this id as the preferred one, in place of the first one marked; nothing when the list has none. */
+  markPreferred(id: number | null | undefined): void {
+    const chosen = this.getVehicleById(id);
+    if (!chosen) return;
+    const vehicles = this.list();
+    const before = vehicles.findIndex((vehicle) => vehicle.getPreferred() === true);
+    this.list.set(
+      vehicles.map((vehicle, index) => {
+        if (vehicle === chosen) return vehicle.with({ preferred: true });
+        return index === before ? vehicle.with({ preferred: false }) : vehicle;
+      }),
+    );
   }
 
-  markPreferred(index: number): void {
-    this.vehicles.find((vehicle) => vehicle.getPreferred() === true)?.setPreferred(false);
-    this.vehicles[index]?.setPreferred(true);
-    this.touch();
-  }
-
-  /** Removes the vehicle; when it was the preferred one, the first remaining vehicle becomes preferred. */
-  delete(index: number): void {
-    if (index < 0 || index >= this.vehicles.length) return;
-    const [removed] = this.vehicles.splice(index, 1);
-    if (removed.getPreferred() === true && this.vehicles.length > 0) this.vehicles[0].setPreferred(true);
-    this.touch();
+  /** Removes the vehicle with this id; when it was the preferred one, the first remaining vehicle becomes preferred. */
+  delete(id: number | null | undefined): void {
+    const removed = this.getVehicleById(id);
+    if (!removed) return;
+    const rest = this.list().filter((vehicle) => vehicle !== removed);
+    if (removed.getPreferred() === true && rest.length > 0) rest[0] = rest[0].with({ preferred: true });
+    this.list.set(rest);
   }
 
   clear(): void {
@@ -133,14 +137,13 @@ export class VehicleListProvider {
     this.clear();
   }
 
-  private startOver(): number {
-    this.vehicles.length = 0;
-    this.filled = false;
-    this.touch();
-    return ++this.generation;
+  private replace(vehicle: Vehicle, next: Vehicle): void {
+    this.list.update((vehicles) => vehicles.map((entry) => (entry === vehicle ? next : entry)));
   }
 
-  private touch(): void {
-    this.changes.update((n) => n + 1);
+  private startOver(): number {
+    this.list.set([]);
+    this.filled = false;
+    return ++this.generation;
   }
 }

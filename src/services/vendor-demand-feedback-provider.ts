@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { HttpClientProvider } from './http-client-provider';
-import { LoadingProvider } from './loading-provider';
 import { LocationAddressProvider } from './location-address-provider';
+import { serviceRequests } from './requests';
 import { ToastProvider } from './toast-provider';
 import { VendorProvider } from './vendor-provider';
 
@@ -17,9 +16,8 @@ export class VendorDemandFeedbackProvider {
   private readonly alertCtrl = inject(AlertController);
   private readonly vendorProvider = inject(VendorProvider);
   private readonly locationAddressProvider = inject(LocationAddressProvider);
-  private readonly loadingProvider = inject(LoadingProvider);
   private readonly toastProvider = inject(ToastProvider);
-  private readonly httpClientProvider = inject(HttpClientProvider);
+  private readonly requests = serviceRequests();
   /** An alert of this service is open (or opening). */
   private shown = false;
 
@@ -54,15 +52,7 @@ export class VendorDemandFeedbackProvider {
       // The notice still tells where the client is, by position.
       address = '';
     }
-    this.loadingProvider.present();
-    try {
-      await this.vendorProvider.vendorDemand(lat, lng, address);
-    } catch (error) {
-      this.loadingProvider.dismiss();
-      this.httpClientProvider.handleError(error);
-      return;
-    }
-    this.loadingProvider.dismiss();
-    void this.toastProvider.presentSuccess(NOTICE_SUBMITTED);
+    const sent = await this.requests.send(() => this.vendorProvider.vendorDemand(lat, lng, address));
+    if (sent.ok) void this.toastProvider.presentSuccess(NOTICE_SUBMITTED);
   }
 }

@@ -4,7 +4,7 @@ import { Constants } from '../models/constants';
 import { UpgradeType } from '../models/enums';
 import { Device } from '../platform/device';
 import { StoreOpener } from '../platform/store-opener';
-import { LoadingProvider } from './loading-provider';
+import { serviceRequests } from './requests';
 import { RestClient } from './rest-client';
 
 /**
@@ -14,16 +14,15 @@ import { RestClient } from './rest-client';
 @Injectable({ providedIn: 'root' })
 export class VersionProvider {
   private readonly rest = inject(RestClient);
-  private readonly loadingProvider = inject(LoadingProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly device = inject(Device);
   private readonly storeOpener = inject(StoreOpener);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly requests = serviceRequests();
 
   /** Runs `continuation` when the app may go on; a check that fails never holds the app and shows nothing. */
   validateApplicationVersion(continuation: () => void): void {
-    this.loadingProvider.present();
-    void this.validate(continuation);
+    void this.validate(continuation, this.requests.hold());
   }
 
   checkApplicationVersion(): Promise<number> {
@@ -34,7 +33,8 @@ export class VersionProvider {
     await this.rest.post(Constants.api.version.updateApplicationVersion, { ignored, version: Constants.version.number });
   }
 
-  private async validate(continuation: () => void): Promise<void> {
+  /** The loader stays until the app goes on or an upgrade alert is up. */
+  private async validate(continuation: () => void, release: () => void): Promise<void> {
     let verdict: number | null;
     try {
       verdict = await this.checkApplicationVersion();
@@ -46,7 +46,7 @@ export class VersionProvider {
       else if (verdict === UpgradeType.NotifyUpgrade) await this.showOptionalUpgrade(continuation);
       else continuation();
     } finally {
-      this.loadingProvider.dismiss();
+      release();
     }
   }
 

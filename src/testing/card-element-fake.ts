@@ -6,6 +6,7 @@ import {
   type SourceAnswer,
 } from '../platform/card-element';
 import type { Unlisten } from '../platform/in-app-browser';
+import { ScriptArrival } from './script-arrival';
 
 /** The card field as a test sees it: where it was mounted, its style, and its changes for the test to send. */
 export class FakeCardField implements CardField {
@@ -40,9 +41,8 @@ export interface FakeSourceRequest {
   answer(answer: SourceAnswer): void;
 }
 
-/** Stands in for the gateway: unavailable until the test says its script has loaded. */
+/** Stands in for the gateway: unavailable until the test says its script has loaded (`available = true`). */
 export class FakeCardElementGateway extends CardElementGateway {
-  available = false;
   loads = 0;
   readonly keys: string[] = [];
   readonly fields: FakeCardField[] = [];
@@ -52,8 +52,21 @@ export class FakeCardElementGateway extends CardElementGateway {
     this.loads++;
   }
 
+  private readonly script = new ScriptArrival();
+
+  get available(): boolean {
+    return this.script.arrived;
+  }
+  set available(loaded: boolean) {
+    this.script.arrived = loaded;
+  }
+
   isAvailable(): boolean {
     return this.available;
+  }
+
+  ready(): Promise<void> {
+    return this.script.ready();
   }
 
   createClient(publishableKey: string): CardGatewayClient {

@@ -15,6 +15,7 @@ import {
   type PredictionsAnswer,
   type PredictionsBias,
 } from '../platform/maps';
+import { ScriptArrival } from './script-arrival';
 
 /** One call to the fake, held open until the test answers or fails it. */
 export class PendingCall<A, T> {
@@ -141,7 +142,14 @@ export class FakeMapView implements MapView {
  * the platform is not present.
  */
 export class FakeMapsPlatform extends MapsPlatform {
-  present = false;
+  private readonly script = new ScriptArrival();
+  /** Whether the platform is in the page; setting it true is the script having loaded, which settles `ready()`. */
+  get present(): boolean {
+    return this.script.arrived;
+  }
+  set present(loaded: boolean) {
+    this.script.arrived = loaded;
+  }
   readonly scripts: PendingCall<void, void>[] = [];
   readonly geocodes: PendingCall<GeoPoint, GeocoderAnswer>[] = [];
   readonly placeGeocodes: PendingCall<string, GeocoderAnswer>[] = [];
@@ -157,6 +165,10 @@ export class FakeMapsPlatform extends MapsPlatform {
 
   isPresent(): boolean {
     return this.present;
+  }
+
+  ready(): Promise<void> {
+    return this.script.ready();
   }
 
   addScript(): Promise<void> {

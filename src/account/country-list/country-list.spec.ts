@@ -67,8 +67,8 @@ describe('app-country-list', () => {
   });
 
   it.each([
-    ['Back', '.country-back'],
-    ['Cancel', '.country-cancel'],
+    ['Back', '.modal-back'],
+    ['Cancel', '.modal-close'],
   ])('"%s" closes with nothing', async (_label, selector) => {
     const { modal, host } = await open(CountryTable.defaultCountry());
     host.querySelector<HTMLElement>(selector)!.click();

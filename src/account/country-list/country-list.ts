@@ -1,21 +1,18 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Flag } from '../../components/flag/flag';
 import type { Country } from '../../models/country';
 import { CountryTable } from '../../models/country-table';
 import { sameCountryId, searchCountries } from './country-search';
 import { registerIcons } from '../../platform/icons';
+import { ModalHeader } from '../../components/modal-header/modal-header';
 
 /** Height of one row in pixels; the virtual list lays rows out by it. */
 export const COUNTRY_ROW_HEIGHT = 52;
@@ -27,12 +24,9 @@ export const COUNTRY_ROW_HEIGHT = 52;
   styleUrl: './country-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    ModalHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonTitle,
     IonSearchbar,
     IonContent,
     IonItem,
@@ -55,7 +49,7 @@ export class CountryList {
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
   constructor() {
-    registerIcons('arrow-back', 'checkmark-circle');
+    registerIcons('checkmark-circle');
     // The list is measured while the modal is still being laid out, and again whenever its size changes (the modal
     // settling, the keyboard, a turn of the phone): the list draws only the rows that fit what it measured.
     const destroyRef = inject(DestroyRef);

@@ -70,13 +70,12 @@ async function open({ pageSrc, cached }: Opening = {}) {
       [...host.querySelectorAll('ion-header ion-button, ion-header ion-menu-button')].map((b) =>
         b.tagName === 'ION-MENU-BUTTON' ? 'menu' : b.textContent!.trim(),
       ),
-    /** Types into the search bar and lets the wait run out, with the real clock. */
+    /** Types into the search bar, which hands the text on as it does once its pause after the last keystroke has passed. */
     async searchFor(text: string, answer: object[] | null) {
       await fire('ion-searchbar', 'ionFocus');
+      host.querySelector<HTMLIonSearchbarElement>('ion-searchbar')!.value = text;
       await fire('ion-searchbar', 'ionInput', { value: text });
-      const request = await vi.waitFor(() => httpTesting.expectOne('https://api.example.test/vendor/search/name'), {
-        timeout: SEARCH_WAIT_MS * 4,
-      });
+      const request = httpTesting.expectOne('https://api.example.test/vendor/search/name');
       request.flush(answer);
       await stable();
       return request;
@@ -223,6 +222,23 @@ describe('app-preferences', () => {
       await screen.stable();
       expect(screen.shown().preferred).toEqual(['Gardens Auto Spa']);
       expect(screen.toast.presentSuccess.mock.calls.map(([text]) => text)).toEqual([PREFERENCES_TEXTS.added, PREFERENCES_TEXTS.removed]);
+    });
+
+    it('the bar waits 500 ms after the last keystroke; a text it hands on after a chosen result emptied it is not searched', async () => {
+      const screen = await openLoaded({ ...RECORD, vendors: [] });
+      const bar = screen.host.querySelector<HTMLIonSearchbarElement>('ion-searchbar')!;
+      expect(bar.debounce).toBe(SEARCH_WAIT_MS);
+      await screen.searchFor('sea', [{ id: 101, name: 'Sea Point Shine Garage' }]);
+      // Typed on, and a result tapped while the bar's pause still runs.
+      bar.value = 'seax';
+      screen.results()[0].click();
+      await screen.stable();
+      expect(bar.value).toBe('');
+      await screen.fire('ion-searchbar', 'ionInput', { value: 'seax' });
+      (await expectApiRequest(screen.httpTesting, 'POST', 'preference/preferredvendor')).flush(null);
+      await screen.stable();
+      screen.httpTesting.expectNone('https://api.example.test/vendor/search/name');
+      expect(screen.host.querySelector('ion-spinner')).toBeNull();
     });
 
     it('a failed removal keeps the row', async () => {

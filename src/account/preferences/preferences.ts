@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -30,7 +30,7 @@ import { PreferencesProvider } from '../../services/preferences-provider';
 import { screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { VendorProvider, type VendorName } from '../../services/vendor-provider';
-import { PreferredSearch } from './preferred-search';
+import { PreferredSearch, SEARCH_WAIT_MS } from './preferred-search';
 
 export type WashClass = keyof typeof WashType.members;
 
@@ -125,7 +125,8 @@ export class PreferencesPage {
     const washClass = this.washClass();
     return washClass ? WASH_CLASS_DESCRIPTIONS[washClass] : '';
   });
-  protected readonly searchText = signal('');
+  protected readonly searchWait = SEARCH_WAIT_MS;
+  private readonly searchbar = viewChild.required(IonSearchbar);
   protected readonly search = new PreferredSearch(
     (query) => this.searchRequests.send(() => this.vendorProvider.searchByName(query), {}, { loader: false }),
     () => this.preferred(),
@@ -133,7 +134,6 @@ export class PreferencesPage {
 
   constructor() {
     registerIcons('menu-outline', 'close');
-    inject(DestroyRef).onDestroy(() => this.search.stopWaiting());
     if (this.signUp) this.show(SIGN_UP_START);
     else void this.load();
   }
@@ -153,14 +153,16 @@ export class PreferencesPage {
     if (outcome.ok) void this.toastProvider.presentSuccess(PREFERENCES_TEXTS.washType);
   }
 
+  /** The search bar hands on its text once the client has stopped typing for its pause. */
   protected typed(text: string | null | undefined): void {
-    this.searchText.set(text ?? '');
+    // A text that the bar held back through its pause while a result was chosen no longer stands: the bar is empty.
+    if ((text ?? '') !== (this.searchbar().value ?? '')) return;
     this.search.typed(text);
   }
 
   protected async choose(vendor: VendorName): Promise<void> {
     if (this.vendorRequests.busy()) return;
-    this.searchText.set('');
+    this.searchbar().value = '';
     this.search.end();
     if (this.preferred().some((entry) => sameId(entry.id, vendor.id))) return;
     const outcome = await this.vendorRequests.send(() => this.preferencesProvider.addVendor({ id: vendor.id, name: vendor.name }));

@@ -1,5 +1,5 @@
 import type { RequestOutcome } from '../../services/requests';
-import { PreferredSearch, SEARCH_WAIT_MS, searchQuery, searchResults } from './preferred-search';
+import { PreferredSearch, searchQuery, searchResults } from './preferred-search';
 
 /** A search whose requests the test answers one by one, in any order. */
 function searchWith(preferred: { id: number; name: string }[] = []) {
@@ -37,29 +37,23 @@ describe('preferred-Sudorist search', () => {
     expect(searchQuery(text)).toBe(query);
   });
 
-  it('sends the query only once the text has stayed for 500 ms, and a blank text never', async () => {
+  it('sends the query of each text the search bar hands on, and a blank text never', async () => {
     const { search, sent } = searchWith();
     search.focus();
-    search.typed('Ab');
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS - 1);
     search.typed('  AbC ');
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS - 1);
-    expect(sent).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(sent.map((s) => s.query)).toEqual(['abc']);
-
     search.typed('   ');
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS * 2);
-    expect(sent).toHaveLength(1);
+    search.typed(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent.map((s) => s.query)).toEqual(['abc']);
   });
 
   it('shows only the answer to the latest query when an older answer arrives after it', async () => {
     const { search, sent, answer, shown } = searchWith();
     search.focus();
     search.typed('sea');
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(0);
     search.typed('gardens');
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(0);
     expect(sent.map((s) => s.query)).toEqual(['sea', 'gardens']);
 
     await answer(1, ok([{ id: 102, name: 'Gardens Auto Spa' }]));
@@ -84,7 +78,7 @@ describe('preferred-Sudorist search', () => {
     const { search, answer, shown } = searchWith([{ id: 12, name: 'Known' }]);
     search.focus();
     search.typed('k');
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(0);
     expect(shown().searching).toBe(true);
     await answer(0, ok(body));
     expect(shown()).toEqual({ results, noResults, searching: false });
@@ -94,10 +88,10 @@ describe('preferred-Sudorist search', () => {
     const { search, answer, shown } = searchWith();
     search.focus();
     search.typed('sea');
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(0);
     await answer(0, ok([{ id: 101, name: 'Sea Point Shine Garage' }]));
     search.typed('seaX');
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(0);
     await answer(1, { ok: false });
     expect(shown()).toEqual({ results: ['Sea Point Shine Garage'], noResults: true, searching: false });
   });
@@ -106,7 +100,7 @@ describe('preferred-Sudorist search', () => {
     const { search, answer, shown } = searchWith();
     search.focus();
     search.typed('sea');
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(0);
     search.cancel();
     // The search bar's own cancel empties its text, which raises its clear event after the cancel.
     search.clear();
@@ -124,7 +118,7 @@ describe('preferred-Sudorist search', () => {
     const { search, answer, shown } = searchWith();
     search.focus();
     search.typed('sea');
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(0);
     search.end();
     await answer(0, ok([{ id: 101, name: 'Sea Point Shine Garage' }]));
     expect(shown()).toEqual({ results: [], noResults: false, searching: false });

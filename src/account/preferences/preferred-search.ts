@@ -1,10 +1,10 @@
 import { signal } from '@angular/core';
 import type { PreferredVendor } from '../../models/account-records';
 import { sameId, toId } from '../../models/record-values';
-import type { RequestOutcome } from '../../services/requests';
+import { SUPERSEDED, latest, type RequestOutcome } from '../../services/requests';
 import type { VendorName } from '../../services/vendor-provider';
 
-/** How long the text must stay unchanged before it is searched. */
+/** How long the search bar's text must stay unchanged before the bar hands it on to be searched. */
 export const SEARCH_WAIT_MS = 500;
 
 /** What a search text sends: lower case without surrounding blanks; a blank text sends nothing (null). */
@@ -28,8 +28,8 @@ export function searchResults(answer: unknown, preferred: readonly PreferredVend
 }
 
 /**
- * The preferred-Sudorist search of the preferences screen: waits until the client stops typing, sends the query,
- * and shows only the answer to the latest query, also when an older one arrives after it.
+ * The preferred-Sudorist search of the preferences screen: sends the query of each text its search bar hands on once
+ * the client stops typing, and shows only the answer to the latest query, also when an older one arrives after it.
  */
 export class PreferredSearch {
   /** The client is using the search bar: the other cards hide and the results show. */
@@ -37,9 +37,8 @@ export class PreferredSearch {
   readonly results = signal<readonly VendorName[]>([]);
   readonly noResults = signal(false);
   readonly searching = signal(false);
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  /** Counts sent queries and emptyings; an answer counts only while its number is the last one. */
-  private latest = 0;
+  /** An answer counts only while no newer query or emptying has come since. */
+  private readonly queries = latest();
 
   constructor(
     private readonly send: (query: string) => Promise<RequestOutcome<unknown>>,
@@ -50,13 +49,9 @@ export class PreferredSearch {
     this.active.set(true);
   }
 
-  /** The text of the search bar changed. */
+  /** The search bar handed on its text. */
   typed(text: string | null | undefined): void {
-    this.stopWaiting();
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.search(text);
-    }, SEARCH_WAIT_MS);
+    void this.search(text);
   }
 
   /** "Cancel": the results stay for the next focus, and an answer still on its way is taken in. */
@@ -69,7 +64,7 @@ export class PreferredSearch {
   /** The search bar's clear button; the search bar's own cancel empties it too, after the search is inactive. */
   clear(): void {
     if (!this.active()) return;
-    this.latest++;
+    this.queries.supersede();
     this.results.set([]);
     this.noResults.set(false);
     this.searching.set(false);
@@ -77,25 +72,18 @@ export class PreferredSearch {
 
   /** A result was chosen: everything of the search is emptied at once. */
   end(): void {
-    this.stopWaiting();
-    this.latest++;
+    this.queries.supersede();
     this.results.set([]);
     this.active.set(false);
     this.searching.set(false);
   }
 
-  stopWaiting(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-  }
-
   private async search(text: string | null | undefined): Promise<void> {
     const query = searchQuery(text);
     if (query === null) return;
-    const ticket = ++this.latest;
     this.searching.set(true);
-    const outcome = await this.send(query);
-    if (ticket !== this.latest) return;
+    const outcome = await this.queries.run(() => this.send(query));
+    if (outcome === SUPERSEDED) return;
     this.searching.set(false);
     if (!outcome.ok) {
       this.noResults.set(true);

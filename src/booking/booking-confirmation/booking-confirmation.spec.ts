@@ -160,6 +160,7 @@ describe('BookingConfirmationPage', () => {
     ['a garage', GARAGE, SLOT, 'confirmGarageBooking'],
     ['a team with a slot', TEAM, SLOT, 'confirmMobileScheduleBooking'],
     ['a team without a slot', TEAM, null, 'confirmMobileBooking'],
+    ['a team with an empty slot text', TEAM, '' as unknown as null, 'confirmMobileBooking'],
     ['a Sudorist of another kind', { ...GARAGE, type: 3 } as unknown as Vendor, SLOT, null],
   ] as const)('"Confirm Booking" for %s runs %s, once for two quick taps', async (_case, vendor, timeslot, creationName) => {
     const { el, creation, redraw } = render(stateFor(vendor, { timeslot }));
@@ -181,8 +182,10 @@ describe('BookingConfirmationPage', () => {
     const { page, el, redraw } = render(stateFor(TEAM, { timeslot: null }), {
       providers: [
         { provide: BookingProvider, useValue: { bookingRequestStatus } },
-        { provide: ServerTimeProvider, useValue: { getServerTimeWithOffset: async () => request.timestamp } },
-        { provide: ResourceProvider, useValue: { getVendorImage: async () => null, getOnDemandTime: async () => 60 } },
+        {
+          provide: ServerTimeProvider,
+          useValue: { getServerTimeWithOnDemandTimeout: async () => ({ serverTime: request.timestamp, onDemandTimeout: 60 }) },
+        },
       ],
     });
     await redraw();
@@ -201,33 +204,38 @@ describe('BookingConfirmationPage', () => {
   });
 
   it.each([
-    ['registered, no promotion', VAT, null, 'app-booking-confirmation-pricing-with-tax'],
-    ['registered, a promotion', VAT, { id: 2, type: 2, discount: 10, code: 'SPRING10' }, 'app-booking-confirmation-pricing-with-tax-promo'],
-    ['not registered', { ...VAT, isRegistered: false }, { id: 2, type: 2, discount: 10 }, 'app-booking-confirmation-pricing'],
-    ['without tax data', undefined, null, 'app-booking-confirmation-pricing'],
-  ])('a Sudorist %s shows %s', async (_case, tax, promo, card) => {
+    ['registered, no promotion', VAT, null, ['Base Cost:', 'VAT (15%):', 'Total:']],
+    [
+      'registered, a promotion',
+      VAT,
+      { id: 2, type: 2, discount: 10, code: 'SPRING10' },
+      ['Base Cost:', 'Promotion:', 'VAT (15%):', 'Total:'],
+    ],
+    ['not registered', { ...VAT, isRegistered: false }, { id: 2, type: 2, discount: 10 }, ['Base:', 'Promotion:', 'Total:']],
+    ['without tax data', undefined, null, ['Total:']],
+  ])('a Sudorist %s shows the price card with %s', async (_case, tax, promo, labels) => {
     const { page, el, redraw } = render(stateFor({ ...GARAGE, tax } as unknown as Vendor));
     await redraw();
     page.handleValidatedPromo(promo as never);
     await redraw();
-    const cards = el.querySelectorAll(
-      'app-booking-confirmation-pricing, app-booking-confirmation-pricing-with-tax, app-booking-confirmation-pricing-with-tax-promo',
-    );
-    expect(Array.from(cards, (c) => c.tagName.toLowerCase())).toEqual([card]);
+    expect(el.querySelectorAll('app-price-card')).toHaveLength(1);
+    expect(Array.from(el.querySelectorAll('app-price-card .price-label'), (label) => label.textContent!.trim())).toEqual(labels);
   });
 
-  it('a promotion applied and removed swaps the taxed cards, both counting the ticked extras', async () => {
+  it('a promotion applied and removed adds and removes the promotion row of the taxed price, both counting the ticked extras', async () => {
     const { page, el, redraw, tick } = render(stateFor(TEAM, { timeslot: null }));
     await redraw();
     await tick(0, true);
     page.handleValidatedPromo({ id: 2, type: 2, discount: 10, code: 'SPRING10' } as never);
     await redraw();
-    expect(el.querySelector('app-booking-confirmation-pricing-with-tax-promo')!.textContent).toContain('R175.00');
+    const card = () => el.querySelector('app-price-card')!.textContent;
+    expect(card()).toContain('Promotion:');
+    expect(card()).toContain('R175.00');
     page.handleValidatedPromo(null);
     await redraw();
-    expect(el.querySelector('app-booking-confirmation-pricing-with-tax-promo')).toBeNull();
+    expect(card()).not.toContain('Promotion:');
     // 150 + 25 with VAT at 15 %.
-    expect(el.querySelector('app-booking-confirmation-pricing-with-tax')!.textContent).toContain('R201.25');
+    expect(card()).toContain('R201.25');
   });
 });
 

@@ -22,7 +22,7 @@ import { VendorType, WashType } from '../../models/enums';
 import { formatMoney } from '../../models/money';
 import { type BookingConfirmationState, bookingConfirmationArrival } from '../../models/navigation-states';
 import type { Vendor } from '../../models/vendor-records';
-import type { VehicleExtrasChange } from '../../models/pricing';
+import { priceRows, type VehicleExtrasChange } from '../../models/pricing';
 import type { Product, ProductExtra, StandardProducts } from '../../models/product-records';
 import type { Timeslot } from '../../models/timeslot-records';
 import { vehicleFromRecord } from '../../models/vehicle-from-record';
@@ -30,22 +30,20 @@ import type { VehicleRecord } from '../../models/vehicle-records';
 import { registerIcons } from '../../platform/icons';
 import { apiResultOf } from '../../models/api-result';
 import { requiredArrival } from '../../services/navigation-state';
-import { screenRequests } from '../../services/requests';
+import { SUPERSEDED, latest, screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { VehicleProvider } from '../../services/vehicle-provider';
 import { VendorProvider } from '../../services/vendor-provider';
-import { BookingConfirmationPricing } from '../booking-confirmation-pricing/booking-confirmation-pricing';
-import { BookingConfirmationPricingWithTax } from '../booking-confirmation-pricing-with-tax/booking-confirmation-pricing-with-tax';
-import { BookingConfirmationPricingWithTaxPromo } from '../booking-confirmation-pricing-with-tax-promo/booking-confirmation-pricing-with-tax-promo';
 import { BookingConfirmationProfileDisplay } from '../booking-confirmation-profile-display/booking-confirmation-profile-display';
 import { BookingProductExtraList } from '../booking-product-extra-list/booking-product-extra-list';
 import { ConfirmationProductSelectPage } from '../confirmation-product-select/confirmation-product-select';
 import { ConfirmationTimeSelectPage } from '../confirmation-time-select/confirmation-time-select';
+import { PriceCard } from '../price-card/price-card';
 import { PromotionsInput } from '../promotions-input/promotions-input';
 import { bookingCreation, type ConfirmationFields } from './booking-creation';
-import { onDemandWait } from './on-demand-wait';
+import { onDemandWait } from '../on-demand-wait/on-demand-wait';
 import { WaitingOverlay } from '../../components/waiting-overlay/waiting-overlay';
-import { alternativesOf, priceCardFor, unticked } from './confirmation-rules';
+import { alternativesOf, unticked } from './confirmation-rules';
 import { modalDialog } from '../../services/overlay-dialog';
 
 /** An order the slot must still fit: the product, the ticked extras' ids, and the tick that led to it (none for a product change). */
@@ -83,9 +81,7 @@ const NO_PRODUCTS: StandardProducts = { express: [], deluxe: [], premium: [] };
     BookingConfirmationProfileDisplay,
     BookingProductExtraList,
     PromotionsInput,
-    BookingConfirmationPricing,
-    BookingConfirmationPricingWithTax,
-    BookingConfirmationPricingWithTaxPromo,
+    PriceCard,
     WaitingOverlay,
   ],
 })
@@ -95,7 +91,7 @@ export class BookingConfirmationPage {
   private readonly vehicleProvider = inject(VehicleProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
-  protected readonly wait = onDemandWait();
+  protected readonly wait = onDemandWait('BookingConfirmation:AppResume');
   private readonly creation = bookingCreation(this.wait);
   protected readonly requests = screenRequests();
 
@@ -127,14 +123,22 @@ export class BookingConfirmationPage {
   /** Set while the next extras change is the screen's own undo of a refused tick, which needs no validation. */
   newTimeSlotCancelWasClicked = false;
 
-  protected readonly priceCard = computed(() => priceCardFor(this.tax, this.selectedPromo()));
+  protected readonly prices = computed(() =>
+    priceRows({
+      basePrice: this.product().price,
+      extras: this.extrasPricing(),
+      promo: this.selectedPromo(),
+      tax: this.tax,
+      symbol: this.currency?.symbol ?? '',
+    }),
+  );
   protected readonly productLine = computed(() => `${WashType.nameOf(this.product().washTypeId) ?? ''} - ${this.product().name}`);
   protected readonly productPrice = computed(() => formatMoney(this.product().price, this.currency.symbol));
   protected readonly vehicleLines = signal<string[]>([]);
 
-  /** Counts validations and extras loads, so that only the latest answer is applied. */
-  private validation = 0;
-  private extrasLoad = 0;
+  /** Only the latest validation's answer, and the latest extras load's, is applied. */
+  private readonly validations = latest();
+  private readonly extrasLoads = latest();
 
   constructor() {
     registerIcons('arrow-back', 'create-outline', 'chevron-down', 'chevron-up', 'close-circle');
@@ -265,17 +269,18 @@ export class BookingConfirmationPage {
       this.setVehicleExtras(candidate.change);
       return;
     }
-    const ticket = ++this.validation;
     let alternatives: Timeslot[] = [];
-    const outcome = await this.requests.send(() => this.askSlot(candidate, slot), {
-      409: (error) => {
-        alternatives = alternativesOf(error.error, this.vendor.type);
-        if (alternatives.length === 0) void this.toastProvider.presentDefault(NO_SLOTS);
-      },
-      404: (error) => this.showFailure(error),
-      400: (error) => this.showFailure(error),
-    });
-    if (this.requests.destroyed || ticket !== this.validation) return;
+    const outcome = await this.validations.run(() =>
+      this.requests.send(() => this.askSlot(candidate, slot), {
+        409: (error) => {
+          alternatives = alternativesOf(error.error, this.vendor.type);
+          if (alternatives.length === 0) void this.toastProvider.presentDefault(NO_SLOTS);
+        },
+        404: (error) => this.showFailure(error),
+        400: (error) => this.showFailure(error),
+      }),
+    );
+    if (this.requests.destroyed || outcome === SUPERSEDED) return;
     if (outcome.ok) {
       this.apply(candidate);
     } else if (alternatives.length > 0) {
@@ -344,12 +349,11 @@ export class BookingConfirmationPage {
 
   /** The current product's extras, all unticked; an answer other than "Success" keeps the list shown. */
   async updateProductExtras(): Promise<void> {
-    const ticket = ++this.extrasLoad;
     const product = this.product();
-    const outcome = await this.requests.send(async () =>
-      apiResultOf(await this.vendorProvider.getProductExtras(this.vendor.id, product.id)),
+    const outcome = await this.extrasLoads.run(() =>
+      this.requests.send(async () => apiResultOf(await this.vendorProvider.getProductExtras(this.vendor.id, product.id))),
     );
-    if (!outcome.ok || this.requests.destroyed || ticket !== this.extrasLoad) return;
+    if (outcome === SUPERSEDED || !outcome.ok || this.requests.destroyed) return;
     if (outcome.value.status === 'Success') this.productExtras.set(unticked(outcome.value.products));
   }
 }

@@ -43,6 +43,13 @@ const fields = (changes: Partial<ConfirmationFields> = {}): ConfirmationFields =
   ...changes,
 });
 
+/** The creation that sends each request. */
+const CREATES = {
+  createGarageBooking: 'confirmGarageBooking',
+  createMobileScheduleBooking: 'confirmMobileScheduleBooking',
+  createMobileBooking: 'confirmMobileBooking',
+} as const;
+
 const failure = (status: number, error: unknown = null) =>
   new HttpErrorResponse({ status, statusText: 'Refused', url: 'https://api.example.test/booking', error });
 
@@ -129,14 +136,8 @@ describe('creating a booking', () => {
     ],
   ])('%s sends its arguments in order', async (_case, changes, method, args) => {
     const { creation, s } = setUp();
-    await creation.confirmBooking(fields(changes));
+    await creation[CREATES[method]](fields(changes));
     expect(s.bookingProvider[method]).toHaveBeenCalledExactlyOnceWith(...args);
-  });
-
-  it('a Sudorist of another kind creates nothing', async () => {
-    const { creation, s } = setUp();
-    await creation.confirmBooking(fields({ vendor: { ...GARAGE, type: 3 as never } }));
-    expect(Object.values(s.bookingProvider).every((m) => m.mock.calls.length === 0)).toBe(true);
   });
 
   describe('a garage booking', () => {
@@ -337,7 +338,7 @@ describe('creating a booking', () => {
     ] as const)('a %s creation takes the same table', async (_case, changes, method) => {
       const { creation, s, alerts } = setUp();
       s.bookingProvider[method].mockRejectedValueOnce(failure(422, { errorId: 1013 }));
-      await creation.confirmBooking(fields(changes));
+      await creation[CREATES[method]](fields(changes));
       await settle();
       expect(alerts.top().options.header).toBe('Promotion Invalid');
     });
@@ -359,7 +360,7 @@ describe('creating a booking', () => {
       const { creation, s } = setUp();
       const refusal = failure(400, { message: 'outside' });
       s.bookingProvider[method].mockRejectedValueOnce(refusal);
-      await creation.confirmBooking(fields(changes));
+      await creation[CREATES[method]](fields(changes));
       expect(s.toast.presentDefault).toHaveBeenCalledTimes(reaction === 'toast' ? 1 : 0);
       if (reaction === 'toast') expect(s.toast.presentDefault).toHaveBeenCalledWith(refusal.message);
       expect(s.http.handleError).toHaveBeenCalledTimes(reaction === 'handleError' ? 1 : 0);
@@ -378,8 +379,8 @@ describe('creating a booking', () => {
     it('creates nothing while a request of this screen waits', async () => {
       const { creation, s } = setUp();
       s.wait.pending.mockReturnValue(true);
-      await creation.confirmBooking(fields({ vendor: TEAM, timeslot: null }));
-      await creation.confirmBooking(fields());
+      await creation.confirmMobileBooking(fields({ vendor: TEAM, timeslot: null }));
+      await creation.confirmGarageBooking(fields());
       expect(s.bookingProvider.createMobileBooking).not.toHaveBeenCalled();
       expect(s.bookingProvider.createGarageBooking).not.toHaveBeenCalled();
     });

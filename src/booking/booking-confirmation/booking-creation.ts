@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { NavController } from '@ionic/angular/nav-controller';
 import type { AlertButton } from '@ionic/angular';
 import type { Booking, BookingRequest, Promotion } from '../../models/booking-records';
-import { ApiErrorId, PaymentType, VendorType } from '../../models/enums';
+import { ApiErrorId, PaymentType } from '../../models/enums';
 import type { PaymentMethod } from '../../models/payment-records';
 import type { BookingLocation } from '../../models/position-records';
 import type { Product } from '../../models/product-records';
@@ -21,7 +21,7 @@ import { ServerTimeProvider } from '../../services/server-time-provider';
 import { StorageProvider } from '../../services/storage-provider';
 import type { ToastProvider } from '../../services/toast-provider';
 import { completionServices, reportFailure } from '../booking-request-completion';
-import type { OnDemandWait } from './on-demand-wait';
+import type { OnDemandWait } from '../on-demand-wait/on-demand-wait';
 
 export const GARAGE_CREATED = 'Booking successfully created.';
 export const SCHEDULE_CREATED = 'Scheduled booking successfully created.';
@@ -134,14 +134,6 @@ export class BookingCreation {
   /** Whether "Confirm Booking" would create anything now. */
   canCreate(): boolean {
     return !this.created && !this.s.requests.busy() && !this.s.wait.pending();
-  }
-
-  /** By the Sudorist's kind, and for a washer team by whether a slot was chosen; another kind does nothing. */
-  confirmBooking(f: ConfirmationFields): Promise<void> {
-    if (f.vendor.type === VendorType.Garage) return this.confirmGarageBooking(f);
-    if (f.vendor.type === VendorType.Mobile)
-      return hasSlot(f.timeslot) ? this.confirmMobileScheduleBooking(f) : this.confirmMobileBooking(f);
-    return Promise.resolve();
   }
 
   async confirmGarageBooking(f: ConfirmationFields): Promise<void> {

@@ -1,17 +1,6 @@
-import type { Promotion } from '../../models/booking-records';
 import { VendorType } from '../../models/enums';
 import type { ProductExtra } from '../../models/product-records';
 import type { Timeslot } from '../../models/timeslot-records';
-import type { Tax } from '../../models/vendor-records';
-
-/** Which price card the screen shows. */
-export type PriceCard = 'untaxed' | 'taxed' | 'taxedWithPromo';
-
-/** A Sudorist whose tax record is missing charges no tax, so its price is the untaxed one. */
-export function priceCardFor(tax: Tax | null | undefined, promo: Promotion | null): PriceCard {
-  if (tax?.isRegistered !== true) return 'untaxed';
-  return promo ? 'taxedWithPromo' : 'taxed';
-}
 
 /** Copies, so that ticks on this screen never reach the records of the screen before. */
 export function unticked(extras: readonly ProductExtra[] | null | undefined): ProductExtra[] {

@@ -12,7 +12,6 @@ import type { Timeslot } from '../../models/timeslot-records';
 import { Vehicle } from '../../models/vehicle';
 import type { Vendor } from '../../models/vendor-records';
 import { BookingProvider } from '../../services/booking-provider';
-import { Events } from '../../services/events';
 import { LocationAddressProvider } from '../../services/location-address-provider';
 import { PreferencesProvider } from '../../services/preferences-provider';
 import { ToastProvider } from '../../services/toast-provider';
@@ -39,6 +38,8 @@ function vehicle(id: number, categoryId: number, licence = `CA ${id}`): Vehicle 
   v.setLicenceNumber(licence);
   return v;
 }
+/** The vehicles a test hands the dashboard as chosen, which the client's list then holds. */
+const chosen = new Map<number, Vehicle>();
 const booking = (id: number, status: BookingStatus, rating: number | null, vehicleIds = [1]) =>
   ({ id, status, clientRatingOfVendor: rating, vehicleIds }) as unknown as Booking;
 
@@ -61,7 +62,7 @@ type Dashboard = Pick<
   Record<Flag, Signal<boolean>> & {
     segOpt: Signal<string | null>;
     selectedPayment: WritableSignal<PaymentMethod | null>;
-    selectedVehicles: WritableSignal<Vehicle[]>;
+    chooseVehicles(vehicles: readonly Vehicle[]): void;
     hasBookings: WritableSignal<Booking[]>;
     searchedVendor: Signal<Vendor | null>;
     locationAddress: Signal<string | null>;
@@ -92,6 +93,7 @@ function render(setup: Setup = {}) {
   const popovers = { create: vi.fn(async (_options: Record<string, unknown>) => popover) };
   const modal = { present: vi.fn(), onWillDismiss: vi.fn(async () => ({ data: setup.modalResult })) };
   const list = new Map([[1, vehicle(1, 2, 'ca 1')]]);
+  chosen.clear();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
@@ -107,7 +109,7 @@ function render(setup: Setup = {}) {
       },
       { provide: UserProvider, useValue: { isInArrears: vi.fn(setup.arrears ?? (async () => false)) } },
       { provide: PreferencesProvider, useValue: { get: vi.fn(async () => ({ washTypeId: WashType.Premium })) } },
-      { provide: VehicleListProvider, useValue: { getVehicleById: (id: number) => list.get(id) } },
+      { provide: VehicleListProvider, useValue: { getVehicleById: (id: number) => chosen.get(id) ?? list.get(id) } },
       { provide: LocationAddressProvider, useValue: { getAddress: vi.fn(setup.address ?? (async () => null)) } },
       { provide: TravelTimeProvider, useValue: { retrieveVendorTravelTime: vi.fn(async () => '5 mins') } },
       { provide: VendorDemandFeedbackProvider, useValue: { showContactUs: vi.fn(async () => undefined) } },
@@ -128,7 +130,9 @@ function select(
 ) {
   page.segChange('Garage');
   if (parts.payment !== false) page.selectedPayment.set(CARD);
-  page.selectedVehicles.set(parts.vehicles ?? [vehicle(1, 2), vehicle(3, 1)]);
+  const vehicles = parts.vehicles ?? [vehicle(1, 2), vehicle(3, 1)];
+  for (const v of vehicles) chosen.set(v.getId()!, v);
+  page.chooseVehicles(vehicles);
   page.setLocation({ lat: -33.9, lng: 18.4 });
   page.setVendor(parts.vendor === undefined ? garage(5) : parts.vendor);
   page.setTimeslots([[SLOT]]);
@@ -333,13 +337,6 @@ describe('BookingDashboardPage', () => {
     await flush();
     expect(page.locationAddress()).toBe('New St');
     expect(page.countryId()).toBe(201);
-  });
-
-  it('"checkForGarages" switches to "Garage"', async () => {
-    const { page } = render();
-    TestBed.inject(Events).publish('checkForGarages');
-    await flush();
-    expect(page.segOpt()).toBe('Garage');
   });
 
   it.each([

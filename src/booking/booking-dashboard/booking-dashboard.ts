@@ -27,10 +27,9 @@ import type { Vehicle } from '../../models/vehicle';
 import type { Vendor } from '../../models/vendor-records';
 import { registerIcons } from '../../platform/icons';
 import { BookingProvider } from '../../services/booking-provider';
-import { Events } from '../../services/events';
 import { LocationAddressProvider } from '../../services/location-address-provider';
 import { PreferencesProvider } from '../../services/preferences-provider';
-import { screenRequests } from '../../services/requests';
+import { SUPERSEDED, latest, screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { TravelTimeProvider } from '../../services/travel-time-provider';
 import { UserProvider } from '../../services/user-provider';
@@ -119,7 +118,13 @@ export class BookingDashboardPage {
   protected readonly searchedVendor = signal<Vendor | null>(null);
   protected readonly timeslots = signal<Timeslot[][] | null>(null);
   protected readonly selectedTimeslot = signal<ChosenSlot | null>(null);
-  protected readonly selectedVehicles = signal<Vehicle[]>([]);
+  /** The vehicles to wash by their ids: the client's list says what they are, so its changes reach the booking. */
+  private readonly selectedVehicleIds = signal<readonly (number | null)[]>([]);
+  protected readonly selectedVehicles = computed(() =>
+    this.selectedVehicleIds()
+      .map((id) => this.vehicleListProvider.getVehicleById(id))
+      .filter((vehicle): vehicle is Vehicle => vehicle !== undefined),
+  );
   protected readonly selectedPayment = signal<PaymentMethod | null>(null);
   /** An empty record until a product is chosen; it counts as chosen for the setup check. */
   protected readonly selectedProduct = signal<Product | null>({} as Product);
@@ -140,8 +145,8 @@ export class BookingDashboardPage {
 
   /** Set once the client, the garage search or a published request has chosen the kind: the start's guess yields. */
   private segmentChosen = false;
-  /** Counts positions, so that the address found for an older one is not shown for a newer one. */
-  private addressLookups = 0;
+  /** The address found for an older position is not shown for a newer one. */
+  private readonly addressLookups = latest();
   /** A garage from the search that waits for the map's first answer for the new kind. */
   private pendingSearch: { vendor: Vendor; mapAnswered: boolean; delayPassed: boolean } | null = null;
   private ended = false;
@@ -151,10 +156,8 @@ export class BookingDashboardPage {
     void this.loadLastBookingType();
     void this.checkArrears();
     void this.loadPreferences();
-    const garages = inject(Events).subscribe('checkForGarages', () => this.chooseSegment('Garage'));
     inject(DestroyRef).onDestroy(() => {
       this.ended = true;
-      garages.unsubscribe();
     });
   }
 
@@ -225,14 +228,8 @@ export class BookingDashboardPage {
 
   async setLocation(point: GeoPoint): Promise<void> {
     this.location.set(point);
-    const lookup = ++this.addressLookups;
-    let found: Awaited<ReturnType<LocationAddressProvider['getAddress']>> = null;
-    try {
-      found = await this.locationAddressProvider.getAddress(point);
-    } catch {
-      found = null;
-    }
-    if (lookup !== this.addressLookups) return;
+    const found = await this.addressLookups.run(() => this.locationAddressProvider.getAddress(point)).catch(() => null);
+    if (found === SUPERSEDED) return;
     this.locationAddress.set(found?.address ?? '');
     if (found) this.countryId.set(found.country);
   }
@@ -259,6 +256,10 @@ export class BookingDashboardPage {
   setTimeslot(slot: Timeslot): void {
     const vendor = this.selectedVendor();
     this.selectedTimeslot.set(vendor ? { slot, vendorId: vendor.id } : null);
+  }
+
+  chooseVehicles(vehicles: readonly Vehicle[]): void {
+    this.selectedVehicleIds.set(vehicles.map((vehicle) => vehicle.getId()));
   }
 
   setProduct(choice: ProductChoice): void {

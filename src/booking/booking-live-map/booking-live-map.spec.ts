@@ -55,7 +55,7 @@ describe('BookingLiveMap', () => {
   /** A map already built, with its first position request pending. */
   async function polling() {
     const rendered = render(FakeMapsPlatform.loaded());
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(0);
     return rendered;
   }
 
@@ -74,10 +74,10 @@ describe('BookingLiveMap', () => {
   describe('start', () => {
     it('waits for the maps script, builds a still map on the client at zoom 14, then asks at once and every 20 s', async () => {
       const { maps, positions } = render();
-      await vi.advanceTimersByTimeAsync(1500);
+      await vi.advanceTimersByTimeAsync(60_000);
       expect(maps.maps).toEqual([]);
       maps.present = true;
-      await vi.advanceTimersByTimeAsync(500);
+      await vi.advanceTimersByTimeAsync(0);
       expect(maps.maps).toHaveLength(1);
       expect(maps.maps[0]!.options).toEqual({
         center: CLIENT_POINT,

@@ -1,12 +1,21 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, output, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  output,
+  viewChild,
+  type AfterViewInit,
+} from '@angular/core';
 import { Constants } from '../../models/constants';
 import type { GeoPoint } from '../../models/geo';
 import type { Coordinates } from '../../models/position-records';
 import { MapsPlatform, type MapMarker, type MapPolyline, type MapView } from '../../platform/maps';
 import { BookingProvider } from '../../services/booking-provider';
+import { SUPERSEDED, latest } from '../../services/requests';
 
-/** How often the map looks whether the maps script has loaded. */
-export const SCRIPT_POLL_MS = 500;
 /** How often the washer team's position is asked for. */
 export const POSITION_POLL_MS = 20000;
 
@@ -29,7 +38,7 @@ function isPosition(answer: unknown): answer is Coordinates {
   styleUrl: './booking-live-map.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookingLiveMap {
+export class BookingLiveMap implements AfterViewInit {
   private readonly maps = inject(MapsPlatform);
   protected readonly bookingProvider = inject(BookingProvider);
 
@@ -42,7 +51,7 @@ export class BookingLiveMap {
 
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
 
-  /** First the wait for the maps script, then the position requests. */
+  /** The position requests, once the map is drawn. */
   private timer: ReturnType<typeof setInterval> | null = null;
   private map: MapView | null = null;
   private clientMarker: MapMarker | null = null;
@@ -51,25 +60,25 @@ export class BookingLiveMap {
   /** The last drawn position as the server wrote it, compared as text. */
   private lastPosition: string | null = null;
   private asking = false;
-  /** Counts redraws, so that a route for a position the team has since left is not drawn. */
-  private redraws = 0;
+  /** Only the latest route is drawn, never one for a position the team has since left. */
+  private readonly redraws = latest();
   private destroyed = false;
 
   constructor() {
-    this.timer = setInterval(() => this.checkForMaps(), SCRIPT_POLL_MS);
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.clearTimer();
     });
   }
 
-  private checkForMaps(): void {
-    if (!this.maps.isPresent()) return;
-    this.clearTimer();
+  ngAfterViewInit(): void {
     void this.initMap();
   }
 
+  /** Draws the map once the maps platform is in the page, however long its script takes. */
   private async initMap(): Promise<void> {
+    await this.maps.ready();
+    if (this.destroyed) return;
     const center = this.clientPosition();
     let map: MapView;
     try {
@@ -126,15 +135,13 @@ export class BookingLiveMap {
   }
 
   private async getRoutePath(team: GeoPoint, client: GeoPoint, bounds: GeoPoint[]): Promise<void> {
-    const redraw = ++this.redraws;
-    let answer;
-    try {
-      answer = await this.maps.directions({ origin: team, destination: client });
-    } catch (error) {
-      console.warn('The route to the client could not be had.', error);
-      return;
-    }
-    if (this.destroyed || redraw !== this.redraws) return;
+    const answer = await this.redraws.run(() =>
+      this.maps.directions({ origin: team, destination: client }).catch((error: unknown) => {
+        console.warn('The route to the client could not be had.', error);
+        return null;
+      }),
+    );
+    if (this.destroyed || answer === SUPERSEDED || answer === null) return;
     const route = answer.status === 'OK' ? answer.routes[0] : undefined;
     if (!route) return;
     const travelTime = route.legs[0]?.durationText;

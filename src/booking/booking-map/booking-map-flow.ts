@@ -8,7 +8,7 @@ import type { Vendor } from '../../models/vendor-records';
 import { MapsPlatform, type MapMarker, type MapPolyline, type MapView } from '../../platform/maps';
 import { Events, type VendorPath } from '../../services/events';
 import { LocationAddressProvider } from '../../services/location-address-provider';
-import { screenRequests } from '../../services/requests';
+import { latest, screenRequests } from '../../services/requests';
 import { VendorProvider } from '../../services/vendor-provider';
 import { LocationFlow } from './location-flow';
 import { areaVerdict, filterAnswer, type MapEffect } from './map-rules';
@@ -36,6 +36,8 @@ interface VendorMarker {
 interface Loaded {
   readonly kind: VendorType;
   readonly answer: readonly Vendor[];
+  /** Whether no load has replaced the one that brought this answer. */
+  readonly current: () => boolean;
   /** The area check's verdict; undefined while it runs or after it failed. */
   activeInArea?: boolean;
 }
@@ -64,7 +66,7 @@ export class BookingMapFlow {
   private vendorType: VendorType | undefined;
   private payment: PaymentMethod | null | undefined;
   private restoring = false;
-  private loads = 0;
+  private readonly loads = latest();
   private loaded: Loaded | null = null;
   /** The Sudorists the markers show, after the payment filter. */
   private list: Vendor[] = [];
@@ -98,8 +100,8 @@ export class BookingMapFlow {
     if (payment?.type === before || !this.loaded) return;
     const loaded = this.loaded;
     this.removeMarkers();
-    this.apply(this.filter(loaded.kind, loaded.answer), this.loads);
-    if (loaded.activeInArea !== undefined) this.apply(areaVerdict(loaded.kind, this.list, loaded.activeInArea), this.loads);
+    this.apply(this.filter(loaded.kind, loaded.answer), loaded.current);
+    if (loaded.activeInArea !== undefined) this.apply(areaVerdict(loaded.kind, this.list, loaded.activeInArea), loaded.current);
   }
 
   /** The dashboard's wash position, when it is not the map's own. */
@@ -115,7 +117,7 @@ export class BookingMapFlow {
   showSearchedVendor(vendor: Vendor | null | undefined): void {
     if (!vendor || !this.map) return;
     // A load still on its way would put the nearest Sudorists back over the one chosen.
-    this.loads++;
+    this.loads.supersede();
     this.loaded = null;
     this.removeMarkers();
     this.list = [vendor];
@@ -132,7 +134,7 @@ export class BookingMapFlow {
 
   destroy(): void {
     this.ended = true;
-    this.loads++;
+    this.loads.supersede();
   }
 
   private async build(element: HTMLElement, position: GeoPoint): Promise<void> {
@@ -161,7 +163,7 @@ export class BookingMapFlow {
     const kind = this.vendorType;
     const location = this.location;
     if (!this.map || !location || kind === undefined) return;
-    const load = ++this.loads;
+    const current = this.loads.start();
     this.loaded = null;
     this.removeMarkers();
     const { lat, lng } = location;
@@ -175,18 +177,18 @@ export class BookingMapFlow {
         return answer ?? [];
       } catch (error) {
         // No Sudorist near an earlier position stays on offer.
-        if (load === this.loads)
+        if (current())
           this.apply(
             [{ do: 'timeslots', timeslots: null }, { do: 'vendor', vendor: null }, { do: 'removeRoute' }, { do: 'immediate', vendors: [] }],
-            load,
+            current,
           );
         throw error;
       }
     });
-    if (!outcome.ok || load !== this.loads) return;
-    const loaded: Loaded = { kind, answer: outcome.value };
+    if (!outcome.ok || !current()) return;
+    const loaded: Loaded = { kind, answer: outcome.value, current };
     this.loaded = loaded;
-    this.apply(this.filter(kind, loaded.answer), load);
+    this.apply(this.filter(kind, loaded.answer), current);
     let active: boolean;
     try {
       active = (await this.vendorProvider.checkIfSudoraActiveInArea(lat, lng)) === true;
@@ -194,9 +196,9 @@ export class BookingMapFlow {
       console.error(error);
       return;
     }
-    if (load !== this.loads) return;
+    if (!current()) return;
     loaded.activeInArea = active;
-    this.apply(areaVerdict(kind, this.list, active), load);
+    this.apply(areaVerdict(kind, this.list, active), current);
   }
 
   private filter(kind: VendorType, answer: readonly Vendor[]): MapEffect[] {
@@ -205,7 +207,8 @@ export class BookingMapFlow {
     return result.effects;
   }
 
-  private apply(effects: readonly MapEffect[], load: number): void {
+  /** `current` tells whether the load these effects come from still counts. */
+  private apply(effects: readonly MapEffect[], current: () => boolean): void {
     for (const effect of effects) {
       switch (effect.do) {
         case 'vendor':
@@ -231,7 +234,7 @@ export class BookingMapFlow {
           this.removeRoute();
           break;
         case 'restore':
-          void this.restore(this.list, load);
+          void this.restore(this.list, current);
           break;
         case 'markers':
           this.removeMarkers();
@@ -241,11 +244,11 @@ export class BookingMapFlow {
     }
   }
 
-  private async restore(list: readonly Vendor[], load: number): Promise<void> {
+  private async restore(list: readonly Vendor[], current: () => boolean): Promise<void> {
     this.restoring = false;
     const stored = await this.vendorProvider.getSelectedVendor();
     this.vendorProvider.setSelectedVendor(null);
-    if (load !== this.loads) return;
+    if (!current()) return;
     const found = stored ? list.find((vendor) => vendor.id === stored.id) : undefined;
     const vendor = found ?? list[0];
     if (!vendor) return;

@@ -21,8 +21,7 @@ describe('BookingMap', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function render() {
-    const maps = new FakeMapsPlatform();
+  function render(maps = new FakeMapsPlatform()) {
     const geolocation = new FakeGeolocation();
     const vendorProvider = {
       getNearestMobileByDistance: vi.fn(() => new Promise(() => undefined)),
@@ -49,14 +48,20 @@ describe('BookingMap', () => {
     return { fixture, maps, geolocation, vendorProvider, events: TestBed.inject(Events) };
   }
 
-  it('looks for the maps script every 500 ms and starts the location flow once it is there', async () => {
+  it('waits for the maps script, however long it takes, and starts the location flow once when it is there', async () => {
     const { maps, geolocation } = render();
-    await vi.advanceTimersByTimeAsync(1500);
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(geolocation.requests).toEqual([]);
     maps.present = true;
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(0);
     expect(geolocation.requests).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(2000);
+    expect(geolocation.requests).toHaveLength(1);
+  });
+
+  it('starts the location flow at once when the maps script is already in the page', async () => {
+    const { geolocation } = render(FakeMapsPlatform.loaded());
+    await vi.advanceTimersByTimeAsync(0);
     expect(geolocation.requests).toHaveLength(1);
   });
 
@@ -73,7 +78,7 @@ describe('BookingMap', () => {
     expect(maps.maps[0]!.polylines).toHaveLength(1);
   });
 
-  it('stops looking for the script when destroyed before it came', async () => {
+  it('destroyed before the script came, it starts nothing when it does', async () => {
     const { fixture, maps, geolocation } = render();
     fixture.destroy();
     maps.present = true;

@@ -7,6 +7,7 @@ import {
   input,
   output,
   viewChild,
+  type AfterViewInit,
   type OnChanges,
   type SimpleChanges,
 } from '@angular/core';
@@ -19,9 +20,6 @@ import { MapsPlatform } from '../../platform/maps';
 import { Events } from '../../services/events';
 import { BookingMapFlow } from './booking-map-flow';
 
-/** How often the map looks whether the maps script has loaded. */
-export const SCRIPT_POLL_MS = 500;
-
 /** The dashboard's map of the nearest garages or washer teams around the client. */
 @Component({
   selector: 'app-booking-map',
@@ -29,7 +27,7 @@ export const SCRIPT_POLL_MS = 500;
   styleUrl: './booking-map.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookingMap implements OnChanges {
+export class BookingMap implements OnChanges, AfterViewInit {
   private readonly maps = inject(MapsPlatform);
   private readonly events = inject(Events);
 
@@ -58,19 +56,15 @@ export class BookingMap implements OnChanges {
     isAvailableInArea: (available) => this.isAvailableInArea.emit(available),
   });
 
+  private route: { unsubscribe(): void } | null = null;
+  private destroyed = false;
+
   constructor() {
     const resume = this.events.subscribe('BookingMap:AppResume', () => this.flow.resume());
-    let route: { unsubscribe(): void } | null = null;
-    const poll = setInterval(() => {
-      if (!this.maps.isPresent()) return;
-      clearInterval(poll);
-      route = this.events.subscribe('VendorPath', (path) => this.flow.showRoute(path));
-      void this.flow.start(this.mapElement().nativeElement);
-    }, SCRIPT_POLL_MS);
     inject(DestroyRef).onDestroy(() => {
-      clearInterval(poll);
+      this.destroyed = true;
       resume.unsubscribe();
-      route?.unsubscribe();
+      this.route?.unsubscribe();
       this.flow.destroy();
     });
   }
@@ -81,5 +75,17 @@ export class BookingMap implements OnChanges {
     // The first values are the dashboard's start; only later ones move the map or show a searched garage.
     if (changes['userLocationUpdate'] && !changes['userLocationUpdate'].firstChange) this.flow.moveTo(this.userLocationUpdate());
     if (changes['searchVendor'] && !changes['searchVendor'].firstChange) this.flow.showSearchedVendor(this.searchVendor());
+  }
+
+  ngAfterViewInit(): void {
+    void this.drawWhenReady();
+  }
+
+  /** The map is drawn into its element once the maps platform is in the page, however long its script takes. */
+  private async drawWhenReady(): Promise<void> {
+    await this.maps.ready();
+    if (this.destroyed) return;
+    this.route = this.events.subscribe('VendorPath', (path) => this.flow.showRoute(path));
+    void this.flow.start(this.mapElement().nativeElement);
   }
 }

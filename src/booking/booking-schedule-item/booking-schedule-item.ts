@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal, type OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { StarRating } from '../../components/star-rating/star-rating';
@@ -17,6 +13,7 @@ import type { Timeslot } from '../../models/timeslot-records';
 import type { PriceRange, Vendor } from '../../models/vendor-records';
 import { registerIcons } from '../../platform/icons';
 import { VendorProvider } from '../../services/vendor-provider';
+import { ModalHeader } from '../../components/modal-header/modal-header';
 
 /** The teams whose name holds the text, whatever the case; an empty text keeps them all. */
 export function filterTeams(teams: readonly Vendor[], text: string | null | undefined): readonly Vendor[] {
@@ -37,7 +34,7 @@ export function priceText(team: Vendor, ranges: readonly PriceRange[]): string |
   templateUrl: './booking-schedule-item.html',
   styleUrl: './booking-schedule-item.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonItem, IonLabel, StarRating],
+  imports: [ModalHeader, IonToolbar, IonIcon, IonContent, IonSearchbar, IonItem, IonLabel, StarRating],
 })
 export class BookingScheduleItem implements OnInit {
   private readonly vendorProvider = inject(VendorProvider);
@@ -53,7 +50,7 @@ export class BookingScheduleItem implements OnInit {
   protected readonly price = (team: Vendor) => priceText(team, this.ranges());
 
   constructor() {
-    registerIcons('arrow-back', 'chevron-forward');
+    registerIcons('chevron-forward');
   }
 
   ngOnInit(): void {

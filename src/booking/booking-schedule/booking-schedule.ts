@@ -23,7 +23,7 @@ import { BookingScheduleUpcoming } from '../booking-schedule-upcoming/booking-sc
 import type { ScheduleChoice } from '../schedule-rows';
 import { ContactUs } from './contact-us';
 import { BookingScheduleNextAvailable } from './next-available';
-import { resumedWait } from './resumed-wait';
+import { onDemandWait } from '../on-demand-wait/on-demand-wait';
 import {
   VendorAvailability,
   calendarDate,
@@ -69,7 +69,7 @@ export class BookingSchedulePage implements OnInit {
   private readonly bookingProvider = inject(BookingProvider);
   private readonly navCtrl = inject(NavController);
   protected readonly requests = screenRequests();
-  protected readonly wait = resumedWait();
+  protected readonly wait = onDemandWait();
 
   // Empty when the screen was opened without its state: it then asks for nothing and leads to the dashboard.
   private readonly arrived = requiredArrival(bookingScheduleArrival);
@@ -101,7 +101,7 @@ export class BookingSchedulePage implements OnInit {
 
   constructor() {
     registerIcons('arrow-back', 'calendar-outline');
-    void this.wait.start();
+    void this.wait.takeOverStored();
     inject(DestroyRef).onDestroy(() => this.wait.destroy());
   }
 

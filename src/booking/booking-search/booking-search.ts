@@ -6,6 +6,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { GeoPoint } from '../../models/geo';
 import { MapsPlatform, type PlacePrediction } from '../../platform/maps';
+import { SUPERSEDED, latest } from '../../services/requests';
 
 /** Predictions come first from this far around the current location. */
 export const PREDICTION_RADIUS_M = 50000;
@@ -30,8 +31,8 @@ export class BookingSearch implements OnChanges {
 
   protected readonly query = signal('');
   protected readonly places = signal<readonly PlacePrediction[]>([]);
-  /** Counts the prediction requests, so that only the answer for the text in the bar is shown. */
-  private searches = 0;
+  /** Only the answer for the text in the bar is shown. */
+  private readonly searches = latest();
 
   ngOnChanges(changes: SimpleChanges): void {
     const address = this.address();
@@ -41,29 +42,28 @@ export class BookingSearch implements OnChanges {
   async searchPlace(text: string | null | undefined): Promise<void> {
     const query = text ?? '';
     this.query.set(query);
-    const search = ++this.searches;
     if (!query) {
+      this.searches.supersede();
       this.places.set([]);
       return;
     }
     const at = this.location();
     let answer;
     try {
-      answer = await this.maps.placePredictions(
-        query,
-        at ? { location: { lat: at.lat, lng: at.lng }, radius: PREDICTION_RADIUS_M } : undefined,
+      answer = await this.searches.run(() =>
+        this.maps.placePredictions(query, at ? { location: { lat: at.lat, lng: at.lng }, radius: PREDICTION_RADIUS_M } : undefined),
       );
     } catch {
       return;
     }
-    if (search !== this.searches) return;
+    if (answer === SUPERSEDED) return;
     if (answer.status === 'OK' && answer.predictions.length > 0) this.places.set(answer.predictions);
     else if (answer.status === 'OK' || answer.status === 'ZERO_RESULTS') this.places.set([]);
   }
 
   async selectPlace(place: PlacePrediction): Promise<void> {
     this.places.set([]);
-    this.searches++;
+    this.searches.supersede();
     let answer;
     try {
       answer = await this.maps.geocodePlaceId(place.place_id);

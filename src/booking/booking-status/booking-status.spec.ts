@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -103,7 +103,7 @@ describe('BookingStatusPage', () => {
         { provide: ModalController, useValue: modals },
         { provide: VendorProvider, useValue: { getMobileVendorInfo: async () => ({ driverName: 'Sam', driverImage: null }) } },
         { provide: ResourceProvider, useValue: { getVendorImage: async () => null } },
-        { provide: VehicleListProvider, useValue: { revision: signal(0), getVehicleById: () => undefined } },
+        { provide: VehicleListProvider, useValue: { getVehicleById: () => undefined } },
       ],
     });
     TestBed.overrideComponent(BookingStatusPage, { remove: { imports: [BookingLiveMap] }, add: { imports: [LiveMapStandIn] } });

@@ -33,7 +33,7 @@ import { LocalNotificationsProvider } from '../../services/local-notifications-p
 import { requiredArrival } from '../../services/navigation-state';
 import { NavigationProviderService } from '../../services/navigation-provider-service';
 import { PreferencesProvider } from '../../services/preferences-provider';
-import { screenRequests } from '../../services/requests';
+import { SUPERSEDED, latest, screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { VehicleListProvider } from '../../services/vehicle-list-provider';
 import { BookingLiveMap } from '../booking-live-map/booking-live-map';
@@ -108,7 +108,6 @@ export class BookingStatusPage {
   });
   protected readonly isCash = computed(() => this.booking()?.paymentType === PaymentType.Cash);
   protected readonly vehicle = computed(() => {
-    this.vehicleListProvider.revision();
     const vehicle = this.vehicleListProvider.getVehicleById(this.booking()?.vehicleIds?.[0]);
     return { make: vehicle?.getMakeName() ?? '', licence: vehicle?.getLicenceNumber() ?? '' };
   });
@@ -132,8 +131,8 @@ export class BookingStatusPage {
 
   /** From the fee request until its confirmation closes: one cancellation at a time. */
   private cancelling = false;
-  /** Counts the replacements of the booking, so that only the latest refresh's answer is shown. */
-  private replacements = 0;
+  /** Refreshes, which a pushed booking overtakes too: only the latest refresh's answer is shown. */
+  private readonly replacements = latest();
 
   constructor() {
     registerIcons('menu-outline', 'refresh', 'call', 'add', 'expand', 'contract', 'chevron-down', 'chevron-up', 'cash', 'return-down-back');
@@ -161,9 +160,8 @@ export class BookingStatusPage {
   async handleBookingStatusUpdateOnResume(): Promise<void> {
     const current = this.booking();
     if (!current) return;
-    const replacement = ++this.replacements;
-    const outcome = await this.refreshes.send(() => this.bookingProvider.details(current.id));
-    if (!outcome.ok || this.refreshes.destroyed || replacement !== this.replacements) return;
+    const outcome = await this.replacements.run(() => this.refreshes.send(() => this.bookingProvider.details(current.id)));
+    if (outcome === SUPERSEDED || !outcome.ok || this.refreshes.destroyed) return;
     this.booking.set(outcome.value);
     this.updateBookingStatus();
   }
@@ -171,7 +169,7 @@ export class BookingStatusPage {
   private takePushedBooking(booking: Booking): void {
     // A message about another booking is not this screen's to show.
     if (!booking || !sameId(booking.id, this.booking()?.id)) return;
-    this.replacements++;
+    this.replacements.supersede();
     this.booking.set(booking);
     this.updateBookingStatus();
   }

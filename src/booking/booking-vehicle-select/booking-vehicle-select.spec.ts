@@ -26,10 +26,10 @@ describe('BookingVehicleSelect', () => {
     const handled: unknown[] = [];
     const loader = { shown: 0, present: () => loader.shown++, dismiss: () => loader.shown-- };
     const list = {
-      revision: () => 0,
       load: vi.fn(load),
-      getVehicles: async () => vehicles,
-      getPreferredOrFailSafely: async () => vehicles.find((v) => v.getPreferred()) ?? vehicles[0] ?? null,
+      vehicles: () => vehicles,
+      preferred: () => vehicles.find((v) => v.getPreferred()) ?? vehicles[0] ?? null,
+      getVehicleById: (id: number | null) => vehicles.find((v) => v.getId() === id),
     };
     const popover = { present: vi.fn(), onDidDismiss: vi.fn(async () => ({ data: { selectedVehicles: vehicles[1] } })) };
     TestBed.configureTestingModule({

@@ -15,7 +15,6 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { registerIcons } from '../../platform/icons';
 import { Constants } from '../../models/constants';
 import type { Vehicle } from '../../models/vehicle';
-import { LoadingProvider } from '../../services/loading-provider';
 import { screenRequests } from '../../services/requests';
 import { ResourceProvider } from '../../services/resource-provider';
 import { VehicleListProvider } from '../../services/vehicle-list-provider';
@@ -33,7 +32,6 @@ import { modalDialog, popoverDialog } from '../../services/overlay-dialog';
 export class BookingVehicleSelect implements OnChanges {
   private readonly vehicleListProvider = inject(VehicleListProvider);
   private readonly resourceProvider = inject(ResourceProvider);
-  private readonly loadingProvider = inject(LoadingProvider);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly modalCtrl = inject(ModalController);
   protected readonly requests = screenRequests();
@@ -42,13 +40,13 @@ export class BookingVehicleSelect implements OnChanges {
   readonly requiredChange = output<boolean>();
   readonly selectedVehiclesChanged = output<Vehicle[]>();
 
-  /** The client's list itself, which other screens change in place. */
-  private readonly vehicles = signal<Vehicle[]>([]);
-  protected readonly selectedVehicles = signal<Vehicle[]>([]);
-  protected readonly hasVehicles = computed(() => {
-    this.vehicleListProvider.revision();
-    return this.vehicles().length > 0;
+  /** The chosen vehicle by its id, so that what the other screens change in the client's list shows here too. */
+  private readonly selectedId = signal<number | null>(null);
+  protected readonly selectedVehicles = computed(() => {
+    const vehicle = this.vehicleListProvider.getVehicleById(this.selectedId());
+    return vehicle ? [vehicle] : [];
   });
+  protected readonly hasVehicles = computed(() => this.vehicleListProvider.vehicles().length > 0);
   protected readonly licence = computed(() => (this.selectedVehicles().at(-1)?.getLicenceNumber() ?? '').toUpperCase());
   protected readonly mark = new RequiredMark();
 
@@ -66,27 +64,20 @@ export class BookingVehicleSelect implements OnChanges {
     const loaded = await this.requests.send(() => this.vehicleListProvider.load());
     if (!loaded.ok || this.requests.destroyed) return;
     void this.requests.send(() => this.resourceProvider.getVehicleImage().catch(() => undefined));
-    await this.refreshVehicles();
+    this.choosePreferred();
   }
 
-  async refreshVehicles(): Promise<void> {
-    this.loadingProvider.present();
-    try {
-      const vehicles = await this.vehicleListProvider.getVehicles();
-      this.vehicles.set(vehicles);
-      if (vehicles.length === 0) return;
-      const preferred = await this.vehicleListProvider.getPreferredOrFailSafely();
-      if (preferred) this.choose(preferred);
-    } finally {
-      this.loadingProvider.dismiss();
-    }
+  /** The preferred vehicle is the one to wash, at the start and after the client added one. */
+  private choosePreferred(): void {
+    const preferred = this.vehicleListProvider.preferred();
+    if (preferred) this.choose(preferred);
   }
 
   async selectVehicles(): Promise<void> {
     const { VehicleSelectPage } = await import('../../vehicles/vehicle-select/vehicle-select');
     const popover = await this.popoverCtrl.create({
       component: VehicleSelectPage,
-      componentProps: { vehicles: this.vehicles(), selectedVehicles: this.selectedVehicles() },
+      componentProps: { vehicles: this.vehicleListProvider.vehicles(), selectedVehicles: this.selectedVehicles() },
       htmlAttributes: popoverDialog('Select Vehicle'),
     });
     await popover.present();
@@ -103,11 +94,11 @@ export class BookingVehicleSelect implements OnChanges {
     });
     await modal.present();
     await modal.onDidDismiss();
-    await this.refreshVehicles();
+    this.choosePreferred();
   }
 
   private choose(vehicle: Vehicle): void {
-    this.selectedVehicles.set([vehicle]);
+    this.selectedId.set(vehicle.getId());
     this.selectedVehiclesChanged.emit([vehicle]);
   }
 }

@@ -1,19 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { formatMoney } from '../../models/money';
 import type { Product, StandardProducts } from '../../models/product-records';
 import type { Currency } from '../../models/vendor-records';
+import { ModalHeader } from '../../components/modal-header/modal-header';
 
 /** The groups in the order the modal shows them; an empty group is left out. */
 export function productGroups(all: Partial<StandardProducts> | null | undefined): { name: string; products: readonly Product[] }[] {
@@ -28,14 +24,7 @@ export function productGroups(all: Partial<StandardProducts> | null | undefined)
 @Component({
   selector: 'app-confirmation-product-select',
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Product Select</ion-title>
-        <ion-buttons slot="end">
-          <ion-button (click)="close()">Cancel</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-header heading="Product Select" closeText="Cancel" (closed)="close()" />
     <ion-content>
       <ion-list>
         @for (group of groups(); track group.name) {
@@ -61,7 +50,7 @@ export function productGroups(all: Partial<StandardProducts> | null | undefined)
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItemDivider, IonItem, IonLabel, IonBadge],
+  imports: [ModalHeader, IonContent, IonList, IonItemDivider, IonItem, IonLabel, IonBadge],
 })
 export class ConfirmationProductSelectPage {
   private readonly modalCtrl = inject(ModalController);

@@ -1,31 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TimeFromUnixTime } from '../../components/time-from-unix-time';
 import type { Timeslot } from '../../models/timeslot-records';
 import { registerIcons } from '../../platform/icons';
+import { ModalHeader } from '../../components/modal-header/modal-header';
 
 /** The slots the server offers when the chosen one no longer fits the order: the tapped one is handed back. */
 @Component({
   selector: 'app-confirmation-time-select',
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Choose Alternative Time</ion-title>
-        <ion-buttons slot="end">
-          <ion-button (click)="close()">Cancel</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-header heading="Choose Alternative Time" closeText="Cancel" (closed)="close()" />
     <ion-content>
       <ion-list>
         <ion-item lines="full">
@@ -47,7 +36,7 @@ import { registerIcons } from '../../platform/icons';
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, TimeFromUnixTime],
+  imports: [ModalHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, TimeFromUnixTime],
 })
 export class ConfirmationTimeSelectPage {
   private readonly modalCtrl = inject(ModalController);

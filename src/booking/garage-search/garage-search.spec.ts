@@ -39,11 +39,16 @@ describe('GarageSearchPage', () => {
     fixture.detectChanges();
     const page = fixture.componentInstance;
     const names = () => (page as unknown as { vendors: () => Vendor[] }).vendors().map((v) => v.name);
-    const type = async (text: string) => {
-      page.textChanged(text);
-      await vi.advanceTimersByTimeAsync(TYPING_PAUSE_MS);
+    const bar = () => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).querySelector('ion-searchbar') as HTMLIonSearchbarElement;
     };
-    return { fixture, page, fakes, toast, provider, names, type };
+    /** The search bar hands on a text, as it does once its pause after the last keystroke has passed. */
+    const type = async (text: string) => {
+      bar().dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    return { fixture, page, fakes, toast, provider, names, type, bar };
   }
 
   it('opens with the soonest-time search; empty answers of each way show "No Sudorists found."', async () => {
@@ -64,17 +69,14 @@ describe('GarageSearchPage', () => {
     expect(fakes.loader.shown).toBe(0);
   });
 
-  it('by name: searches as typed after the pause, only for three characters that are not all blank', async () => {
-    const { page, provider, names, type } = render();
+  it('by name: the bar waits 500 ms after the last keystroke; only three characters not all blank are searched', async () => {
+    const { page, provider, names, type, bar } = render();
     await vi.advanceTimersByTimeAsync(0);
     page.searchByText();
+    expect(bar().debounce).toBe(TYPING_PAUSE_MS);
     for (const text of ['sp', '   ']) await type(text);
     expect(provider.searchByName).not.toHaveBeenCalled();
-    page.textChanged('s');
-    page.textChanged('sp ');
-    await vi.advanceTimersByTimeAsync(TYPING_PAUSE_MS - 1);
-    expect(provider.searchByName).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
+    await type('sp ');
     expect(provider.searchByName.mock.calls).toEqual([['sp ', -33.9, 18.4]]);
     expect(names()).toEqual(['sp  Wash']);
   });

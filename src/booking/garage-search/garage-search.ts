@@ -1,8 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal, type OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, inject, input, signal, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -11,7 +8,6 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { formatTime } from '../../models/time-formats';
@@ -21,10 +17,11 @@ import { screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { VendorSearchProvider } from '../../services/vendor-search-provider';
 import { firstSlot } from '../booking-time-select/booking-time-select';
+import { ModalHeader } from '../../components/modal-header/modal-header';
 
 export const NO_VENDORS_FOUND = 'No Sudorists found.';
 
-/** The quiet time after the last keystroke before a name is searched. */
+/** The quiet time after the last keystroke before the search bar hands on the name to search. */
 export const TYPING_PAUSE_MS = 500;
 
 export type SearchSelector = 'time' | 'location' | 'text' | 'history';
@@ -46,22 +43,7 @@ export function isSearchable(text: string): boolean {
   templateUrl: './garage-search.html',
   styleUrl: './garage-search.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonSearchbar,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-  ],
+  imports: [ModalHeader, IonToolbar, IonIcon, IonContent, IonSegment, IonSegmentButton, IonSearchbar, IonList, IonItem, IonLabel, IonNote],
 })
 export class GarageSearchPage implements OnInit {
   private readonly vendorSearchProvider = inject(VendorSearchProvider);
@@ -76,12 +58,11 @@ export class GarageSearchPage implements OnInit {
   protected readonly searchSelector = signal<SearchSelector>('time');
   protected readonly isBusy = signal(false);
   protected readonly slotText = firstSlotText;
+  protected readonly typingPause = TYPING_PAUSE_MS;
   private text = '';
-  private typing: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    registerIcons('arrow-back', 'time-outline', 'location-outline', 'pencil', 'heart-outline');
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.typing));
+    registerIcons('time-outline', 'location-outline', 'pencil', 'heart-outline');
   }
 
   ngOnInit(): void {
@@ -112,11 +93,10 @@ export class GarageSearchPage implements OnInit {
     this.vendors.set([]);
   }
 
-  /** Each keystroke restarts the pause; the text is searched once the client stops typing. */
+  /** The search bar hands on its text once the client has stopped typing for its pause. */
   textChanged(text: string | null | undefined): void {
     this.text = text ?? '';
-    clearTimeout(this.typing);
-    this.typing = setTimeout(() => void this.searchByTextFetchResults(this.text), TYPING_PAUSE_MS);
+    void this.searchByTextFetchResults(this.text);
   }
 
   async searchByTextFetchResults(text: string): Promise<void> {

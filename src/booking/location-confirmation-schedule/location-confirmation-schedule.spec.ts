@@ -44,10 +44,11 @@ describe('LocationConfirmationSchedulePage', () => {
       state?: Partial<LocationConfirmationScheduleState>;
       products?: () => Promise<unknown>;
       extras?: () => Promise<unknown>;
+      maps?: FakeMapsPlatform;
     } = {},
   ) {
     const fakes = screenFakes();
-    const maps = FakeMapsPlatform.loaded();
+    const maps = options.maps ?? FakeMapsPlatform.loaded();
     const toast = { ...fakes.toast, presentDefault: vi.fn(async (_text: string) => undefined) };
     const vendors = {
       getStandardProducts: vi.fn(options.products ?? (async () => LISTS)),
@@ -74,9 +75,9 @@ describe('LocationConfirmationSchedulePage', () => {
       await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
     };
-    /** The maps platform is found at the first check and the map is drawn. */
+    /** The map is drawn once the maps platform is ready. */
     const drawn = async () => {
-      await vi.advanceTimersByTimeAsync(500);
+      await vi.advanceTimersByTimeAsync(0);
       return maps.maps[0]!.markers[0]!;
     };
     const address = () => el.querySelector('.address')!.textContent!.trim();
@@ -93,10 +94,11 @@ describe('LocationConfirmationSchedulePage', () => {
   }
 
   it('draws a fixed close-up with a draggable client marker at the position, and looks up its address', async () => {
-    const { maps, drawn, settle, address, confirmButton, fakes } = render();
-    await vi.advanceTimersByTimeAsync(400);
+    const { maps, drawn, settle, address, confirmButton, fakes } = render({ maps: new FakeMapsPlatform() });
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(maps.maps).toHaveLength(0);
     expect(fakes.loader.shown).toBe(1);
+    maps.present = true;
     const marker = await drawn();
     const { zoom, minZoom, maxZoom, center, style } = maps.maps[0]!.options;
     expect({ zoom, minZoom, maxZoom, center }).toEqual({ zoom: LOCATION_ZOOM, minZoom: 18, maxZoom: 18, center: HERE });
@@ -157,8 +159,7 @@ describe('LocationConfirmationSchedulePage', () => {
   });
 
   it('left before the maps platform loaded: the start loader is dismissed and no map is drawn later', async () => {
-    const { fixture, maps, fakes } = render();
-    maps.present = false;
+    const { fixture, maps, fakes } = render({ maps: new FakeMapsPlatform() });
     await vi.advanceTimersByTimeAsync(1500);
     expect(fakes.loader.shown).toBe(1);
     fixture.destroy();

@@ -27,7 +27,7 @@ describe('LocationConfirmation', () => {
     const fixture = TestBed.createComponent(LocationConfirmation);
     fixture.componentRef.setInput('location', HERE);
     fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(0);
     const el = fixture.nativeElement as HTMLElement;
     const button = (text: string) => [...el.querySelectorAll('ion-button')].find((b) => b.textContent!.trim() === text)!;
     const settle = async () => {

@@ -1,10 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import type { GeoPoint } from '../../models/geo';
 import { MapsPlatform, type GeocoderAnswer, type MapMarker, type MapStyleRule } from '../../platform/maps';
-import { LoadingProvider } from '../../services/loading-provider';
-
-/** How often the map looks whether the maps script has loaded. */
-const SCRIPT_POLL_MS = 500;
+import { SUPERSEDED, latest, screenRequests } from '../../services/requests';
 
 export const NO_ADDRESS = 'Could not find address';
 
@@ -47,7 +44,9 @@ export function addressOf(answer: GeocoderAnswer | null): string | null {
  */
 export class LocationMap {
   private readonly maps = inject(MapsPlatform);
-  private readonly loadingProvider = inject(LoadingProvider);
+  /** Its loaders, each dismissed once: by its own end or by the screen's. */
+  private readonly requests = screenRequests();
+  private readonly lookups = latest();
 
   /** An address has been found for the marker's position. */
   readonly readyToProceed = signal(false);
@@ -55,12 +54,7 @@ export class LocationMap {
   readonly selectedLocationAddress = signal('');
 
   private marker: MapMarker | null = null;
-  private poll: ReturnType<typeof setInterval> | null = null;
   private started = false;
-  private lookups = 0;
-  private ended = false;
-  /** Loaders shown and not yet dismissed, each dismissed once: by its own end or by the screen's. */
-  private readonly holds = new Set<() => void>();
 
   constructor(private readonly icon: string) {
     inject(DestroyRef).onDestroy(() => this.destroy());
@@ -68,20 +62,22 @@ export class LocationMap {
 
   /** Draws the map around `location` into the element once the maps platform has loaded; the loader shows until then. */
   start(element: () => HTMLElement, location: GeoPoint): void {
-    if (this.ended || this.started) return;
+    if (this.requests.destroyed || this.started) return;
     this.started = true;
-    const release = this.hold();
-    this.poll = setInterval(() => {
-      if (!this.maps.isPresent()) return;
-      this.stopPolling();
-      void this.build(element(), location).finally(release);
-    }, SCRIPT_POLL_MS);
+    const release = this.requests.hold();
+    void this.buildWhenReady(element, location).finally(release);
   }
 
   /** The marker's position and its address as they stand now, or null while no address is found for it. */
   confirmation(): ConfirmedSpot | null {
     const location = this.selectedLocation();
     return this.readyToProceed() && location ? { location: { ...location }, address: this.selectedLocationAddress() } : null;
+  }
+
+  private async buildWhenReady(element: () => HTMLElement, location: GeoPoint): Promise<void> {
+    await this.maps.ready();
+    // Left before the script came: the screen's end has let the loader go already.
+    if (!this.requests.destroyed) await this.build(element(), location);
   }
 
   private async build(element: HTMLElement, location: GeoPoint): Promise<void> {
@@ -93,7 +89,7 @@ export class LocationMap {
         maxZoom: LOCATION_ZOOM,
         style: { name: 'styled_map', rules: LOCATION_MAP_STYLE },
       });
-      if (this.ended) return;
+      if (this.requests.destroyed) return;
       this.marker = map.addMarker({ position: location, icon: this.icon, draggable: true });
       this.marker.onDragEnd((position) => this.moveTo(position));
       this.moveTo(location);
@@ -109,42 +105,24 @@ export class LocationMap {
   }
 
   private async translateLocationToAddress(position: GeoPoint): Promise<void> {
-    const lookup = ++this.lookups;
-    const release = this.hold();
+    // Also an answer that a later drag has overtaken keeps the loader until it arrives.
+    const release = this.requests.hold();
     this.readyToProceed.set(false);
-    let answer: GeocoderAnswer | null = null;
-    try {
-      answer = await this.maps.reverseGeocode(position);
-    } catch (error) {
-      console.warn('Reverse geocoding failed', error);
-    } finally {
-      // Also for an answer that a later drag has overtaken: its loader was shown all the same.
-      release();
-    }
-    if (this.ended || lookup !== this.lookups) return;
+    const answer = await this.lookups
+      .run(() =>
+        this.maps.reverseGeocode(position).catch((error: unknown) => {
+          console.warn('Reverse geocoding failed', error);
+          return null;
+        }),
+      )
+      .finally(release);
+    if (this.requests.destroyed || answer === SUPERSEDED) return;
     const address = addressOf(answer);
     this.selectedLocationAddress.set(address ?? NO_ADDRESS);
     this.readyToProceed.set(address !== null);
   }
 
-  private hold(): () => void {
-    this.loadingProvider.present();
-    const release = () => {
-      if (this.holds.delete(release)) this.loadingProvider.dismiss();
-    };
-    this.holds.add(release);
-    return release;
-  }
-
-  private stopPolling(): void {
-    if (this.poll !== null) clearInterval(this.poll);
-    this.poll = null;
-  }
-
   private destroy(): void {
-    this.ended = true;
-    this.stopPolling();
-    for (const release of [...this.holds]) release();
     this.marker?.remove();
     this.marker = null;
   }

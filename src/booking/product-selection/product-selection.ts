@@ -1,39 +1,21 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { formatMoney } from '../../models/money';
 import type { Product } from '../../models/product-records';
 import type { Currency } from '../../models/vendor-records';
-import { registerIcons } from '../../platform/icons';
+import { ModalHeader } from '../../components/modal-header/modal-header';
 
 /** One wash class's products of a Sudorist; the tapped one is handed back to the opener. */
 @Component({
   selector: 'app-product-selection',
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="close()">
-            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>Product Selection</ion-title>
-        <ion-buttons slot="end">
-          <ion-button (click)="close()">Cancel</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-header heading="Product Selection" back closeText="Cancel" (closed)="close()" />
     <ion-content>
       <ion-list>
         <ion-item-divider class="class-name">
@@ -54,20 +36,7 @@ import { registerIcons } from '../../platform/icons';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItemDivider,
-    IonItem,
-    IonLabel,
-    IonBadge,
-  ],
+  imports: [ModalHeader, IonContent, IonList, IonItemDivider, IonItem, IonLabel, IonBadge],
 })
 export class ProductSelectionPage {
   private readonly modalCtrl = inject(ModalController);
@@ -78,10 +47,6 @@ export class ProductSelectionPage {
   readonly currency = input<Currency | null>(null);
 
   protected readonly heading = computed(() => this.class().toUpperCase());
-
-  constructor() {
-    registerIcons('arrow-back');
-  }
 
   protected isChosen(product: Product): boolean {
     const chosen = this.product();

@@ -23,7 +23,7 @@ import type { ProductExtra } from '../../models/product-records';
 import type { Currency } from '../../models/vendor-records';
 import { registerIcons } from '../../platform/icons';
 import { PromotionsProvider } from '../../services/promotions-provider';
-import { screenRequests } from '../../services/requests';
+import { latest, screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 
 export const PROMOTION_APPLIED = 'Promotion code successfully applied.';
@@ -90,10 +90,10 @@ export class PromotionsInput implements OnChanges, OnInit {
   });
 
   /**
-   * Counts the requests sent and the removals: an answer is taken only while nothing has replaced its request, so a
-   * late answer never brings back a promotion the client removed or overrides a newer check.
+   * The checks sent, which a removal makes stale too: an answer is taken only while nothing has replaced its request, so
+   * a late answer never brings back a promotion the client removed or overrides a newer check.
    */
-  private latest = 0;
+  private readonly checks = latest();
 
   constructor() {
     registerIcons('chevron-down', 'chevron-up');
@@ -118,7 +118,7 @@ export class PromotionsInput implements OnChanges, OnInit {
 
   /** "Apply", and the check of a promotion in force after the extras changed. */
   async validatePromoCode(): Promise<void> {
-    const sent = ++this.latest;
+    const current = this.checks.start();
     this.code.update((code) => code.toUpperCase());
     const code = this.code();
     const payment = this.payment();
@@ -131,25 +131,25 @@ export class PromotionsInput implements OnChanges, OnInit {
         return answer;
       } catch (error) {
         // Undone before the failure is reported, so the price card drops the discount whatever follows.
-        if (sent === this.latest) this.clear();
+        if (current()) this.clear();
         const refusal = refusalOf(error);
         if (refusal === null) throw error;
         return refusal;
       }
     });
-    if (!outcome.ok || sent !== this.latest || this.requests.destroyed) return;
+    if (!outcome.ok || !current() || this.requests.destroyed) return;
     if (typeof outcome.value === 'string') void this.toastProvider.presentError(outcome.value);
     else this.handleSuccessfulPromo(outcome.value);
   }
 
   /** "Remove": no promotion is in force, and any answer still on its way is dropped. */
   resetValues(): void {
-    this.latest++;
+    this.checks.supersede();
     this.clear();
   }
 
   private async findAutomatic(): Promise<void> {
-    const sent = ++this.latest;
+    const current = this.checks.start();
     const payment = this.payment();
     const cardId = payment?.type === PaymentType.Card ? payment.id : null;
     const outcome = await this.requests.send(async () => {
@@ -160,7 +160,7 @@ export class PromotionsInput implements OnChanges, OnInit {
         return FAILED;
       }
     });
-    if (!outcome.ok || sent !== this.latest || this.requests.destroyed) return;
+    if (!outcome.ok || !current() || this.requests.destroyed) return;
     if (outcome.value === FAILED) this.clear();
     else if (isPromotion(outcome.value) && typeof outcome.value.code === 'string') {
       this.code.set(outcome.value.code);

@@ -1,15 +1,11 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal, type OnInit } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { formatTime } from '../../models/time-formats';
@@ -19,6 +15,7 @@ import { registerIcons } from '../../platform/icons';
 import { screenRequests } from '../../services/requests';
 import { VendorProvider } from '../../services/vendor-provider';
 import { aYearLater, calendarDate, slotDay, timeDifference, today, withDayHeaders, type SlotRow } from './slot-days';
+import { ModalHeader } from '../../components/modal-header/modal-header';
 
 /** One day of a garage's free slots for a product; the client may move to another day, and the tapped slot is handed back. */
 @Component({
@@ -27,12 +24,9 @@ import { aYearLater, calendarDate, slotDay, timeDifference, today, withDayHeader
   styleUrl: './time-selection.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    ModalHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonItem,
     IonItemDivider,
@@ -64,7 +58,7 @@ export class TimeSelectionPage implements OnInit {
   protected readonly length = (slot: Timeslot) => timeDifference(slot.startTime, slot.finishTime);
 
   constructor() {
-    registerIcons('arrow-back', 'calendar-outline');
+    registerIcons('calendar-outline');
   }
 
   ngOnInit(): void {

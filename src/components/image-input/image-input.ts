@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, linkedSignal, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, linkedSignal, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -8,8 +8,7 @@ import { CameraLayer, type PictureSource } from '../../platform/camera';
 import { Device } from '../../platform/device';
 import { StatusBarLayer } from '../../platform/status-bar';
 import { CameraPermissionsProvider } from '../../services/camera-permissions-provider';
-import { HttpClientProvider } from '../../services/http-client-provider';
-import { LoadingProvider } from '../../services/loading-provider';
+import { screenRequests } from '../../services/requests';
 import { ResourceProvider } from '../../services/resource-provider';
 import { ToastProvider } from '../../services/toast-provider';
 import { addPhotoStep, afterAskingStep } from './add-photo-step';
@@ -51,9 +50,7 @@ export function errorText(error: unknown): string {
 export class ImageInput {
   protected readonly resourceProvider = inject(ResourceProvider);
   protected readonly cameraPermissionsProvider = inject(CameraPermissionsProvider);
-  protected readonly loadingProvider = inject(LoadingProvider);
   protected readonly toastProvider = inject(ToastProvider);
-  protected readonly http = inject(HttpClientProvider);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly alertCtrl = inject(AlertController);
   private readonly navCtrl = inject(NavController);
@@ -61,6 +58,7 @@ export class ImageInput {
   private readonly statusBar = inject(StatusBarLayer);
   private readonly device = inject(Device);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly requests = screenRequests();
 
   readonly image = input<Image | null>(null);
   readonly type = input.required<ImageInputType>();
@@ -69,8 +67,8 @@ export class ImageInput {
 
   /** The picture shown: the one handed in, until the client changes it here. */
   protected readonly current = linkedSignal<Image | null>(() => this.image());
-  /** While a save or a removal runs, taps on the input are ignored. */
-  protected readonly busy = signal(false);
+  /** While a save or a removal runs, under the loader, taps on the input are ignored. */
+  protected readonly busy = this.requests.busy;
 
   protected async openPhotoActions(): Promise<void> {
     if (this.busy()) return;
@@ -159,25 +157,19 @@ export class ImageInput {
     const previous = this.current();
     const dataUrl = picture.source ?? '';
     this.current.set(picture);
-    await this.whileBusy(async () => {
-      let saved: Image | null;
-      try {
-        saved =
-          type === ImageInputType.USER
-            ? await this.resourceProvider.saveClientImage(dataUrl)
-            : await this.resourceProvider.saveVehicleImage(this.vehicleId() as number, dataUrl);
-      } catch (error) {
-        // The server and the store still hold the earlier picture, so the input shows it again.
-        this.current.set(previous);
-        this.loadingProvider.dismiss();
-        this.http.handleError(error);
-        return;
-      }
-      this.loadingProvider.dismiss();
-      this.current.set(saved);
-      this.imageUpdated.emit(saved);
-      void this.toastProvider.presentSuccess(type === ImageInputType.USER ? IMAGE_INPUT_TEXTS.saved : IMAGE_INPUT_TEXTS.vehicleSaved);
-    });
+    const saved = await this.requests.send(() =>
+      type === ImageInputType.USER
+        ? this.resourceProvider.saveClientImage(dataUrl)
+        : this.resourceProvider.saveVehicleImage(this.vehicleId() as number, dataUrl),
+    );
+    if (!saved.ok) {
+      // The server and the store still hold the earlier picture, so the input shows it again.
+      this.current.set(previous);
+      return;
+    }
+    this.current.set(saved.value);
+    this.imageUpdated.emit(saved.value);
+    void this.toastProvider.presentSuccess(type === ImageInputType.USER ? IMAGE_INPUT_TEXTS.saved : IMAGE_INPUT_TEXTS.vehicleSaved);
   }
 
   private async deletePhoto(): Promise<void> {
@@ -187,36 +179,20 @@ export class ImageInput {
       this.imageUpdated.emit(null);
       return;
     }
-    await this.whileBusy(async () => {
-      try {
-        if (type === ImageInputType.USER) await this.resourceProvider.deleteClientImage();
-        else await this.resourceProvider.deleteVehicleImage(this.vehicleId() as number);
-      } catch (error) {
-        this.loadingProvider.dismiss();
-        this.http.handleError(error);
-        return;
-      }
-      this.loadingProvider.dismiss();
-      this.current.set(null);
-      this.imageUpdated.emit(null);
-      void this.toastProvider.presentSuccess(type === ImageInputType.USER ? IMAGE_INPUT_TEXTS.removed : IMAGE_INPUT_TEXTS.vehicleRemoved);
-    });
+    const removed = await this.requests.send(() =>
+      type === ImageInputType.USER
+        ? this.resourceProvider.deleteClientImage()
+        : this.resourceProvider.deleteVehicleImage(this.vehicleId() as number),
+    );
+    if (!removed.ok) return;
+    this.current.set(null);
+    this.imageUpdated.emit(null);
+    void this.toastProvider.presentSuccess(type === ImageInputType.USER ? IMAGE_INPUT_TEXTS.removed : IMAGE_INPUT_TEXTS.vehicleRemoved);
   }
 
   /** What a sheet or alert button started ends, when it fails, with the app's error handler. */
   private raise(work: Promise<void>): void {
     work.catch((error: unknown) => this.errorHandler.handleError(error));
-  }
-
-  /** One save or removal at a time, under the loader. */
-  private async whileBusy(work: () => Promise<void>): Promise<void> {
-    this.busy.set(true);
-    this.loadingProvider.present();
-    try {
-      await work();
-    } finally {
-      this.busy.set(false);
-    }
   }
 
   /** The camera screen can leave the status bar laid over the app; switching the overlay on and off restores it. */

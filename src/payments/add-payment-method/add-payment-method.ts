@@ -1,18 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { registerIcons } from '../../platform/icons';
 import { PaymentType } from '../../models/enums';
+import { ModalHeader } from '../../components/modal-header/modal-header';
 
 const KINDS: Readonly<Record<number, { icon: string; label: string }>> = {
   [PaymentType.Card]: { icon: 'card-outline', label: 'Card' },
@@ -25,7 +22,7 @@ const KINDS: Readonly<Record<number, { icon: string; label: string }>> = {
   templateUrl: './add-payment-method.html',
   styleUrl: './add-payment-method.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItemDivider, IonItem, IonLabel],
+  imports: [ModalHeader, IonButton, IonIcon, IonContent, IonList, IonItemDivider, IonItem, IonLabel],
 })
 export class AddPaymentMethod {
   private readonly popoverCtrl = inject(PopoverController);

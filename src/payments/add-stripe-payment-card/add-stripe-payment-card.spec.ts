@@ -78,13 +78,13 @@ describe('app-add-stripe-payment-card', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('loads the gateway, looks for it every 500 ms and then mounts the field with the key and the screen style', async () => {
+  it('loads the gateway, waits until it is ready and then mounts the field with the key and the screen style', async () => {
     const screen = await open({}, { available: false });
     expect(screen.gateway.loads).toBe(1);
     await vi.advanceTimersByTimeAsync(1500);
     expect(screen.gateway.keys).toEqual([]);
     screen.gateway.available = true;
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(0);
     expect(screen.gateway.keys).toEqual(['pk_test_key']);
     expect(screen.field.mountedInto).toBe(screen.host.querySelector('#card-element'));
     expect(screen.field.style).toEqual({ base: { fontSize: '16px', lineHeight: '24px' }, invalid: { color: expect.any(String) } });
@@ -92,7 +92,7 @@ describe('app-add-stripe-payment-card', () => {
     expect(screen.gateway.fields).toHaveLength(1);
   });
 
-  it('stops looking after 15 s and says that card entry could not be loaded', async () => {
+  it('gives up after 15 s and says that card entry could not be loaded', async () => {
     const screen = await open({}, { available: false });
     await vi.advanceTimersByTimeAsync(15000);
     await screen.render();
@@ -102,7 +102,7 @@ describe('app-add-stripe-payment-card', () => {
     expect(screen.gateway.fields).toEqual([]);
   });
 
-  it('stops looking when the screen is destroyed, and takes the field down with it', async () => {
+  it('stops waiting when the screen is destroyed, and takes the field down with it', async () => {
     const first = await open({}, { available: false });
     first.fixture.destroy();
     first.gateway.available = true;
@@ -113,7 +113,7 @@ describe('app-add-stripe-payment-card', () => {
 
   it('fills the error line from each change of the field and clears it when the field reports none', async () => {
     const screen = await open();
-    await vi.advanceTimersByTimeAsync(500);
+    await flush();
     screen.field.change('Your card number is invalid.');
     await screen.render();
     expect(screen.errorLine()).toBe('Your card number is invalid.');
@@ -130,7 +130,7 @@ describe('app-add-stripe-payment-card', () => {
     [WIDGET_AS_PAGE, 'root /payments-list'],
   ])('a source sent and taken says "Card added." and ends for the opener %j with %s', async (opener, ending) => {
     const screen = await open(opener);
-    await vi.advanceTimersByTimeAsync(500);
+    await flush();
     screen.submit();
     expect(screen.loader.shown).toBe(1);
     screen.gateway.sources[0].answer({ ok: true, sourceId: 'src_4242' });
@@ -145,7 +145,7 @@ describe('app-add-stripe-payment-card', () => {
 
   it('a source the gateway refuses shows its message, posts nothing and lets the client try again', async () => {
     const screen = await open();
-    await vi.advanceTimersByTimeAsync(500);
+    await flush();
     screen.submit();
     screen.gateway.sources[0].answer({ ok: false, message: 'Your card was declined.' });
     await flush();
@@ -159,7 +159,7 @@ describe('app-add-stripe-payment-card', () => {
 
   it('ignores taps on "Add Card" while the source is being made and sent, and after the card was taken', async () => {
     const screen = await open();
-    await vi.advanceTimersByTimeAsync(500);
+    await flush();
     screen.submit();
     screen.submit();
     expect(screen.gateway.sources).toHaveLength(1);
@@ -179,7 +179,7 @@ describe('app-add-stripe-payment-card', () => {
     [MODAL, 'modal false'],
   ])('a source the server refuses ends for %j with %s before the failure is reported', async (opener, ending) => {
     const screen = await open(opener);
-    await vi.advanceTimersByTimeAsync(500);
+    await flush();
     const failure = new HttpErrorResponse({ status: 500 });
     screen.payments.addPaymentMethod.mockRejectedValueOnce(failure);
     let endedBeforeReport: string[] = [];

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type AfterViewInit,
+  type ElementRef,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,8 +34,7 @@ export const STRIPE_CARD_TEXTS = {
   unavailable: 'Card entry could not be loaded. Please go back and try again later.',
 } as const;
 
-/** How often the screen looks for the gateway's script, and how long before it gives up. */
-export const GATEWAY_POLL_MS = 500;
+/** How long the screen waits for the gateway's script before it gives up. */
 export const GATEWAY_WAIT_LIMIT_MS = 15000;
 
 const FIELD_STYLE: CardFieldStyle = { base: { fontSize: '16px', lineHeight: '24px' }, invalid: { color: '#e0ac08' } };
@@ -41,7 +50,7 @@ const FIELD_STYLE: CardFieldStyle = { base: { fontSize: '16px', lineHeight: '24p
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter],
 })
-export class AddStripePaymentCardPage {
+export class AddStripePaymentCardPage implements AfterViewInit {
   protected readonly paymentProvider = inject(PaymentsProvider);
   protected readonly locationAddressProvider = inject(LocationAddressProvider);
   protected readonly toastProvider = inject(ToastProvider);
@@ -67,18 +76,10 @@ export class AddStripePaymentCardPage {
   private done = false;
   private keyboardShown = false;
 
+  private readonly waitLimit = setTimeout(() => this.stage.set('unavailable'), GATEWAY_WAIT_LIMIT_MS);
+
   constructor() {
     this.gateway.load();
-    const started = Date.now();
-    const poll = setInterval(() => {
-      if (this.gateway.isAvailable()) {
-        clearInterval(poll);
-        this.setUp();
-      } else if (Date.now() - started >= GATEWAY_WAIT_LIMIT_MS) {
-        clearInterval(poll);
-        this.stage.set('unavailable');
-      }
-    }, GATEWAY_POLL_MS);
     if (this.device.isDevice && this.device.platform === 'ios') {
       const keyboard = inject(KeyboardLayer);
       this.stops.push(
@@ -87,10 +88,14 @@ export class AddStripePaymentCardPage {
       );
     }
     inject(DestroyRef).onDestroy(() => {
-      clearInterval(poll);
+      clearTimeout(this.waitLimit);
       for (const stop of this.stops) stop();
       this.field?.destroy();
     });
+  }
+
+  ngAfterViewInit(): void {
+    void this.setUpWhenReady();
   }
 
   /** A field that keeps the focus while the screen leaves, so that iOS lets go of the gateway's field. */
@@ -127,6 +132,14 @@ export class AddStripePaymentCardPage {
     this.done = true;
     void this.toastProvider.presentSuccess(STRIPE_CARD_TEXTS.added);
     this.ending.end(true);
+  }
+
+  /** The field goes into the screen once the gateway's script is there, unless the screen gave up on it first. */
+  private async setUpWhenReady(): Promise<void> {
+    await this.gateway.ready();
+    if (this.requests.destroyed || this.stage() !== 'waiting') return;
+    clearTimeout(this.waitLimit);
+    this.setUp();
   }
 
   private setUp(): void {

@@ -21,7 +21,7 @@ import { registerIcons } from '../../platform/icons';
 import { LocationAddressProvider } from '../../services/location-address-provider';
 import { PaymentsProvider } from '../../services/payments-provider';
 import { RegionSpecificPaymentProvider } from '../../services/region-specific-payment-provider';
-import { screenRequests } from '../../services/requests';
+import { SUPERSEDED, latest, screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { cardEntryPath } from './card-entry';
 
@@ -90,8 +90,8 @@ export class PaymentsListPage {
   );
   /** The types that can be added here, as the last answer gave them; null until one arrives. */
   private availableTypes: Promise<readonly PaymentType[] | null>;
-  /** Counts the loads sent, so that only the answer to the latest one is applied. */
-  private loads = 0;
+  /** Only the answer to the latest load is applied. */
+  private readonly loads = latest();
   /** The latest load of the methods, settled once its answer was applied or its failure dealt with. */
   private listed: Promise<void> = Promise.resolve();
   /** Set while "Add Payment" waits for the available types, so that a second tap opens no second sheet. */
@@ -152,10 +152,9 @@ export class PaymentsListPage {
   }
 
   private async fetchMethods(): Promise<void> {
-    const sent = ++this.loads;
-    const outcome = await this.requests.send(() => this.paymentsProvider.getClientPayments(this.countryId));
+    const outcome = await this.loads.run(() => this.requests.send(() => this.paymentsProvider.getClientPayments(this.countryId)));
     // A failed reload keeps the rows shown before.
-    if (outcome.ok && sent === this.loads) this.methods.set(paymentMethodList(outcome.value));
+    if (outcome !== SUPERSEDED && outcome.ok) this.methods.set(paymentMethodList(outcome.value));
   }
 
   private async loadAvailable(): Promise<readonly PaymentType[] | null> {

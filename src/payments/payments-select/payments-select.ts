@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, input, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { registerIcons } from '../../platform/icons';
 import { cardBrandIcon, maskedCardNumber } from '../../models/card-brands';
 import { PaymentType } from '../../models/enums';
 import type { PaymentMethod } from '../../models/payment-records';
+import { ModalHeader } from '../../components/modal-header/modal-header';
 
 /** A row of the picker: the entry handed back, and how it is drawn. */
 export interface PaymentRow {
@@ -55,7 +52,7 @@ export function paymentRows(payments: readonly PaymentMethod[], selected: Paymen
   templateUrl: './payments-select.html',
   styleUrl: './payments-select.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItemDivider, IonItem, IonLabel],
+  imports: [ModalHeader, IonButton, IonIcon, IonContent, IonList, IonItemDivider, IonItem, IonLabel],
 })
 export class PaymentsSelectPage implements OnInit {
   private readonly popoverCtrl = inject(PopoverController);
@@ -67,7 +64,7 @@ export class PaymentsSelectPage implements OnInit {
   protected rows: PaymentRow[] = [];
 
   constructor() {
-    registerIcons('arrow-back', 'close-circle', 'cash-outline', 'card');
+    registerIcons('close-circle', 'cash-outline', 'card');
   }
 
   ngOnInit(): void {

@@ -21,7 +21,7 @@ import { LocationAddressProvider } from '../../services/location-address-provide
 import { NavigationProviderService } from '../../services/navigation-provider-service';
 import { PaymentsProvider } from '../../services/payments-provider';
 import { RegionSpecificPaymentProvider } from '../../services/region-specific-payment-provider';
-import { screenRequests } from '../../services/requests';
+import { SUPERSEDED, latest, screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { cardEntryPath } from '../payments-list/card-entry';
 
@@ -75,7 +75,8 @@ export class PaymentsSettlePage {
   );
   /** Set while a payment runs and once it went through: a second tap would be a second charge. */
   private paying = false;
-  private loads = 0;
+  /** Only the answer to the latest card load is applied. */
+  private readonly loads = latest();
 
   constructor() {
     registerIcons('menu-outline', 'card');
@@ -107,8 +108,7 @@ export class PaymentsSettlePage {
   }
 
   private async loadCards(): Promise<void> {
-    const sent = ++this.loads;
-    const outcome = await this.requests.send(() => this.paymentsProvider.getClientCards(this.countryId));
-    if (outcome.ok && sent === this.loads) this.cards.set(outcome.value);
+    const outcome = await this.loads.run(() => this.requests.send(() => this.paymentsProvider.getClientCards(this.countryId)));
+    if (outcome !== SUPERSEDED && outcome.ok) this.cards.set(outcome.value);
   }
 }

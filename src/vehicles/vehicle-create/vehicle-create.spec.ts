@@ -227,7 +227,7 @@ describe('app-vehicle-create', () => {
     (await addVehicle(screen)).flush({ id: 7, image });
     await screen.stable();
 
-    const [vehicle] = await screen.list.getVehicles();
+    const [vehicle] = screen.list.vehicles();
     expect([vehicle.getId(), vehicle.getCategoryId(), vehicle.getCategoryName(), vehicle.getMakeId()]).toEqual([7, 2, 'Medium', 90]);
     expect([vehicle.getMakeName(), vehicle.getLicenceNumber(), vehicle.getImage()]).toEqual(['Toyota', 'AB 12-C', image]);
     expect(screen.toast.presentSuccess.mock.calls).toEqual([['Vehicle added.']]);
@@ -245,8 +245,8 @@ describe('app-vehicle-create', () => {
     await screen.type('CA 1');
     (await addVehicle(screen)).flush({ id: 7, image: null });
     await screen.stable();
-    expect(screen.list.count()).toBe(vehicles + 1);
-    expect(screen.list.getVehicle(vehicles)!.getPreferred()).toBe(preferred);
+    expect(screen.list.vehicles().length).toBe(vehicles + 1);
+    expect(screen.list.vehicles()[vehicles]!.getPreferred()).toBe(preferred);
   });
 
   it('ignores taps on "Add Vehicle" while its request runs', async () => {
@@ -272,7 +272,7 @@ describe('app-vehicle-create', () => {
     expect(screen.toast.presentError.mock.calls).toEqual(toasts);
     expect(screen.http.handleError).toHaveBeenCalledTimes(handled);
     expect(screen.reported).toHaveLength(handled);
-    expect(screen.list.count()).toBe(0);
+    expect(screen.list.vehicles().length).toBe(0);
     expect(screen.loader.shown).toBe(0);
     expect(screen.navCtrl.navigateRoot).not.toHaveBeenCalled();
     expect(screen.toast.presentSuccess).not.toHaveBeenCalled();
@@ -347,9 +347,9 @@ describe('app-vehicle-create', () => {
     await screen.type('CA 1');
     (await addVehicle(screen)).flush(answer);
     await screen.stable();
-    expect([screen.http.handleError.mock.calls.length, screen.reported.length, screen.list.count(), screen.loader.shown]).toEqual([
-      1, 1, 0, 0,
-    ]);
+    expect([screen.http.handleError.mock.calls.length, screen.reported.length, screen.list.vehicles().length, screen.loader.shown]).toEqual(
+      [1, 1, 0, 0],
+    );
     expect(screen.navCtrl.navigateRoot).not.toHaveBeenCalled();
   });
 

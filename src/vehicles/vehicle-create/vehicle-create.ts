@@ -183,7 +183,7 @@ export class VehicleCreatePage {
     const { id, image } = outcome.value;
     this.added.set(true);
     // The first vehicle of the client becomes the preferred one.
-    const isDefault = this.vehicleListProvider.count() === 0;
+    const isDefault = this.vehicleListProvider.vehicles().length === 0;
     this.vehicleListProvider.addRecord({ ...record, id, image, isDefault });
     void this.toastProvider.presentSuccess(VEHICLE_CREATE_TEXTS.added);
     switch (this.opener()) {

@@ -60,7 +60,7 @@ async function open(index = 0) {
   router.setUpLocationChangeListener();
   const list = TestBed.inject(VehicleListProvider);
   for (const record of RECORDS) list.addRecord(record);
-  await vi.waitFor(() => expect(list.getVehicle(0)!.getMakeName()).toBe('Toyota'));
+  await vi.waitFor(() => expect(list.vehicles()[0]!.getMakeName()).toBe('Toyota'));
   // The vehicle list opens the details with this state.
   await router.navigateByUrl('/vehicle-info', { state: { pageSrc: 'VehicleListPage', index } });
   arriveWith({ pageSrc: 'VehicleListPage', index });
@@ -88,10 +88,10 @@ async function open(index = 0) {
     }),
     /** The vehicle as the shared list holds it. */
     held: (i = index) => {
-      const v = list.getVehicle(i)!;
+      const v = list.vehicles()[i]!;
       return [v.getCategoryId(), v.getCategoryName(), v.getMakeId(), v.getMakeName(), v.getLicenceNumber()];
     },
-    marks: () => RECORDS.map((_, i) => list.getVehicle(i)).flatMap((v) => (v ? [`${v.getId()}${v.getPreferred() ? '✓' : ''}`] : [])),
+    marks: () => RECORDS.map((_, i) => list.vehicles()[i]).flatMap((v) => (v ? [`${v.getId()}${v.getPreferred() ? '✓' : ''}`] : [])),
     async tap(selector: string) {
       host.querySelector<HTMLElement>(selector)!.click();
       await stable();

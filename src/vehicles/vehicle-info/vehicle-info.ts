@@ -17,7 +17,7 @@ import { registerIcons } from '../../platform/icons';
 import { ImageInput, ImageInputType } from '../../components/image-input/image-input';
 import { Constants } from '../../models/constants';
 import type { Image } from '../../models/image';
-import type { Vehicle } from '../../models/vehicle';
+import type { Vehicle, VehicleChanges } from '../../models/vehicle';
 import { sameId, toId } from '../../models/record-values';
 import { VehicleCategory } from '../../models/vehicle-category';
 import type { VehicleMake } from '../../models/vehicle-records';
@@ -47,8 +47,9 @@ export const VEHICLE_INFO_TEXTS = {
 const HAS_LETTER_OR_DIGIT = /[A-Za-z0-9]/;
 
 /**
- * One vehicle of the client, edited in place: the model is the shared list's own, so the vehicle list shows every
- * saved change, and each change is saved on its own and rolled back when the server refuses it.
+ * One vehicle of the client. Each change goes into the client's list, so the vehicle list shows it too, and is saved on
+ * its own: the type and the make show at once and are rolled back when the server refuses them, the licence number
+ * shows once the server has taken it.
  */
 @Component({
   selector: 'app-vehicle-info',
@@ -81,25 +82,19 @@ export class VehicleInfoPage {
   private readonly alertCtrl = inject(AlertController);
 
   /** The row tapped in the vehicle list; a state without one of the list's vehicles leads to the dashboard. */
-  private readonly index =
+  private readonly arrived =
     requiredArrival((state) => {
       const index = toId(state['index']);
-      return index !== null && this.vehicleListProvider.getVehicle(index) ? index : null;
-    }) ?? -1;
-  /** The list's own model: every change here is a change of the vehicle the other screens show. */
-  private readonly vehicle = this.vehicleListProvider.getVehicle(this.index) ?? null;
-  protected readonly vehicleId = this.vehicle?.getId() ?? null;
+      return (index !== null && this.vehicleListProvider.vehicles()[index]) || null;
+    }) ?? null;
+  protected readonly vehicleId = this.arrived?.getId() ?? null;
+  /** The vehicle as the client's list holds it now. */
+  private readonly vehicle = computed(() => this.vehicleListProvider.getVehicleById(this.vehicleId) ?? null);
   protected readonly imageType = ImageInputType.VEHICLE_EDIT;
-  protected readonly category = signal(String(this.vehicle?.getCategoryId() ?? ''));
-  protected readonly picture = signal<Image | null>(this.vehicle?.getImage() ?? null);
-  protected readonly licence = computed(() => {
-    this.vehicleListProvider.revision();
-    return this.vehicle?.getLicenceNumber() ?? '';
-  });
-  protected readonly makeName = computed(() => {
-    this.vehicleListProvider.revision();
-    return this.vehicle?.getMakeName() ?? '';
-  });
+  protected readonly category = signal(String(this.arrived?.getCategoryId() ?? ''));
+  protected readonly picture = signal<Image | null>(this.arrived?.getImage() ?? null);
+  protected readonly licence = computed(() => this.vehicle()?.getLicenceNumber() ?? '');
+  protected readonly makeName = computed(() => this.vehicle()?.getMakeName() ?? '');
   /** Set once the vehicle is deleted: the screen is on its way out. */
   private readonly deleted = signal(false);
 
@@ -115,20 +110,19 @@ export class VehicleInfoPage {
   protected async changeCategory(value: string): Promise<void> {
     const vehicle = this.editable();
     if (!vehicle || value === this.category()) return;
-    const before = { chosen: this.category(), id: vehicle.getCategoryId(), name: vehicle.getCategoryName() };
+    const before = { chosen: this.category(), categoryId: vehicle.getCategoryId(), categoryName: vehicle.getCategoryName() };
     this.category.set(value);
-    vehicle.setCategoryId(Number(value));
-    vehicle.setCategoryName(VehicleCategory.getName(value));
-    this.putBack();
+    const changed = this.change(vehicle, { categoryId: Number(value), categoryName: VehicleCategory.getName(value) });
     await this.save(
-      vehicle,
-      () => {
-        this.category.set(before.chosen);
-        vehicle.setCategoryId(before.id);
-        vehicle.setCategoryName(before.name);
-      },
+      changed,
       { 422: () => void this.toastProvider.presentError(VEHICLE_INFO_TEXTS.typeRefused) },
       VEHICLE_INFO_TEXTS.typeSaved,
+      {
+        undo: () => {
+          this.category.set(before.chosen);
+          this.change(changed, { categoryId: before.categoryId, categoryName: before.categoryName });
+        },
+      },
     );
   }
 
@@ -176,16 +170,15 @@ export class VehicleInfoPage {
       void this.toastProvider.presentError(VEHICLE_INFO_TEXTS.invalidLicence);
       return;
     }
-    const before = vehicle.getLicenceNumber();
-    vehicle.setLicenceNumber(licence);
+    const changes = { licenceNumber: licence };
     await this.save(
-      vehicle,
-      () => vehicle.setLicenceNumber(before),
+      vehicle.with(changes),
       {
         422: () => void this.toastProvider.presentError(VEHICLE_INFO_TEXTS.licenceRefused),
         409: () => void this.toastProvider.presentError(VEHICLE_INFO_TEXTS.duplicate),
       },
       VEHICLE_INFO_TEXTS.licenceSaved,
+      { keep: () => this.change(vehicle, changes) },
     );
   }
 
@@ -193,18 +186,13 @@ export class VehicleInfoPage {
   private async changeMake(make: VehicleMake): Promise<void> {
     const vehicle = this.editable();
     if (!vehicle || sameId(make.id, vehicle.getMakeId())) return;
-    const before = { id: vehicle.getMakeId(), name: vehicle.getMakeName() };
-    vehicle.setMakeId(make.id);
-    vehicle.setMakeName(make.name);
-    this.putBack();
+    const before = { makeId: vehicle.getMakeId(), makeName: vehicle.getMakeName() };
+    const changed = this.change(vehicle, { makeId: make.id, makeName: make.name });
     await this.save(
-      vehicle,
-      () => {
-        vehicle.setMakeId(before.id);
-        vehicle.setMakeName(before.name);
-      },
+      changed,
       { 422: () => void this.toastProvider.presentError(VEHICLE_INFO_TEXTS.makeRefused) },
       VEHICLE_INFO_TEXTS.makeSaved,
+      { undo: () => this.change(changed, before) },
     );
   }
 
@@ -222,37 +210,43 @@ export class VehicleInfoPage {
     if (!outcome.ok && !gone) return;
     this.deleted.set(true);
     void this.toastProvider.presentSuccess(VEHICLE_INFO_TEXTS.deleted);
-    this.vehicleListProvider.delete(this.index);
+    this.vehicleListProvider.delete(this.vehicleId);
     // The server names the preferred vehicle now; one the list does not hold leaves the list's own choice.
     const preferredId = outcome.ok ? outcome.value : 0;
-    if (preferredId !== 0) {
-      const preferred = (await this.vehicleListProvider.getVehicles()).findIndex((v) => sameId(v.getId(), preferredId));
-      if (preferred >= 0) this.vehicleListProvider.markPreferred(preferred);
-    }
+    if (preferredId !== 0) this.vehicleListProvider.markPreferred(preferredId);
     await this.navCtrl.navigateRoot('/vehicle-list');
   }
 
-  /** Sends the vehicle's current values; a refusal undoes the change before the client is told. */
-  private async save(vehicle: Vehicle, undo: () => void, refusals: StatusReactions, saved: string): Promise<void> {
+  /**
+   * Sends the vehicle's values: a change the screen already shows is undone when they fail, before the client is told;
+   * one it shows only once saved is kept when they succeed.
+   */
+  private async save(
+    sent: Vehicle,
+    refusals: StatusReactions,
+    saved: string,
+    { undo, keep }: { undo?: () => void; keep?: () => void },
+  ): Promise<void> {
     const outcome = await this.requests.send(async () => {
       try {
-        await this.vehicleProvider.update(vehicle);
+        await this.vehicleProvider.update(sent);
       } catch (error) {
-        undo();
+        undo?.();
         throw error;
-      } finally {
-        this.putBack();
       }
+      keep?.();
     }, refusals);
     if (outcome.ok) void this.toastProvider.presentSuccess(saved);
   }
 
   /** The vehicle, when a change may start: one save at a time, and none once it is deleted. */
   private editable(): Vehicle | null {
-    return this.requests.busy() || this.deleted() ? null : this.vehicle;
+    return this.requests.busy() || this.deleted() ? null : this.vehicle();
   }
 
-  private putBack(): void {
-    if (this.vehicle) this.vehicleListProvider.updateUsingIndex(this.index, this.vehicle);
+  /** Puts the change into the client's list, and gives the vehicle with it as the server is to get it. */
+  private change(vehicle: Vehicle, changes: VehicleChanges): Vehicle {
+    this.vehicleListProvider.update(this.vehicleId, changes);
+    return vehicle.with(changes);
   }
 }

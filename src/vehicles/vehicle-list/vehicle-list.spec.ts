@@ -128,7 +128,7 @@ describe('app-vehicle-list', () => {
     await screen.stable();
 
     expect(screen.rows().map((row) => row[0])).toEqual(['○', '✓']);
-    expect([screen.list.getVehicle(0)!.getPreferred(), screen.list.getVehicle(1)!.getPreferred()]).toEqual([false, true]);
+    expect([screen.list.vehicles()[0]!.getPreferred(), screen.list.vehicles()[1]!.getPreferred()]).toEqual([false, true]);
     expect(screen.toast.presentSuccess.mock.calls).toEqual([['Preferred vehicle saved.']]);
     expect(screen.loader.shown).toBe(0);
     expect(screen.nav.navigateForward).not.toHaveBeenCalled();

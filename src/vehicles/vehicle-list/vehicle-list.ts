@@ -15,7 +15,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../../platform/icons';
 import { Constants } from '../../models/constants';
-import type { Vehicle } from '../../models/vehicle';
 import { arrivalState } from '../../services/navigation-state';
 import { screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
@@ -30,7 +29,7 @@ export const VEHICLE_LIST_TEXTS = {
 
 const { preferences_page, vehicle_list_page } = Constants.pageSrc;
 
-/** One row as the list shows it, taken afresh whenever the shared list or one of its vehicles changes. */
+/** One row as the list shows it, taken afresh whenever the client's list changes. */
 interface VehicleRow {
   readonly index: number;
   readonly preferred: boolean;
@@ -78,20 +77,17 @@ export class VehicleListPage {
   protected readonly continueAfterAdding = this.state['continueAfterAdding'] === true;
   protected readonly texts = VEHICLE_LIST_TEXTS;
 
-  /** The list object of the service itself, which every vehicle screen changes in place. */
-  private readonly vehicles = signal<readonly Vehicle[] | null>(null);
+  private readonly loaded = signal(false);
   /** Null until the list is there, so that a client with vehicles never sees the invitation to add a first one. */
   protected readonly rows = computed<VehicleRow[] | null>(() => {
-    this.vehicleListProvider.revision();
-    return (
-      this.vehicles()?.map((vehicle, index) => ({
-        index,
-        preferred: vehicle.getPreferred() === true,
-        picture: categoryPicture(vehicle.getCategoryName()),
-        makeName: vehicle.getMakeName() ?? '',
-        licence: (vehicle.getLicenceNumber() ?? '').toUpperCase(),
-      })) ?? null
-    );
+    if (!this.loaded()) return null;
+    return this.vehicleListProvider.vehicles().map((vehicle, index) => ({
+      index,
+      preferred: vehicle.getPreferred() === true,
+      picture: categoryPicture(vehicle.getCategoryName()),
+      makeName: vehicle.getMakeName() ?? '',
+      licence: (vehicle.getLicenceNumber() ?? '').toUpperCase(),
+    }));
   });
 
   constructor() {
@@ -103,16 +99,16 @@ export class VehicleListPage {
   private async showVehicles(): Promise<void> {
     const loaded = await this.requests.send(() => this.vehicleListProvider.ensureLoaded());
     if (!loaded.ok || this.requests.destroyed) return;
-    this.vehicles.set(await this.vehicleListProvider.getVehicles());
+    this.loaded.set(true);
   }
 
   protected async makePreferred(index: number): Promise<void> {
-    const vehicle = this.vehicleListProvider.getVehicle(index);
+    const vehicle = this.vehicleListProvider.vehicles()[index];
     // One change of the mark at a time; the preferred vehicle's own mark does nothing.
     if (!vehicle || vehicle.getPreferred() === true || this.requests.busy()) return;
     const outcome = await this.requests.send(() => this.vehicleProvider.makeDefault(vehicle.getId() as number));
     if (!outcome.ok) return;
-    this.vehicleListProvider.markPreferred(index);
+    this.vehicleListProvider.markPreferred(vehicle.getId());
     void this.toastProvider.presentSuccess(VEHICLE_LIST_TEXTS.preferredSaved);
   }
 

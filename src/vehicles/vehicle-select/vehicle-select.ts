@@ -1,18 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, input, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { registerIcons } from '../../platform/icons';
 import type { Vehicle } from '../../models/vehicle';
+import { ModalHeader } from '../../components/modal-header/modal-header';
 
 /** The row label: make, " - " and the licence number in capitals; an unknown make leaves its place empty. */
 export function vehicleLabel(vehicle: Vehicle): string {
@@ -29,7 +26,7 @@ export function categoryPicture(vehicle: Vehicle): string {
   templateUrl: './vehicle-select.html',
   styleUrl: './vehicle-select.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItemDivider, IonItem, IonLabel],
+  imports: [ModalHeader, IonButton, IonIcon, IonContent, IonList, IonItemDivider, IonItem, IonLabel],
 })
 export class VehicleSelectPage implements OnInit {
   private readonly popoverCtrl = inject(PopoverController);
@@ -44,7 +41,7 @@ export class VehicleSelectPage implements OnInit {
   protected readonly picture = categoryPicture;
 
   constructor() {
-    registerIcons('arrow-back', 'close-circle', 'arrow-forward');
+    registerIcons('close-circle', 'arrow-forward');
   }
 
   ngOnInit(): void {

@@ -1,21 +1,14 @@
-import { ChangeDetectionStrategy, Component, Directive, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { PaymentType } from '../../models/enums';
-import type { MaybeAmount } from '../../models/pricing';
-import type { Currency } from '../../models/vendor-records';
+import type { PriceRow } from '../../models/pricing';
 import { registerIcons } from '../../platform/icons';
 
-/** One line of a price card: its label (none for a tax the app cannot name) and the amount as shown. */
-export interface PriceRow {
-  readonly label: string | null;
-  readonly amount: string;
-}
-
-/** The frame the three price cards share: the title line "Total Cost", with a cash mark for cash, and the rows. */
+/** The price of the booking: the title line "Total Cost", with a cash mark for cash, and the rows it is given, the last in bold. */
 @Component({
   selector: 'app-price-card',
   template: `
@@ -70,17 +63,4 @@ export class PriceCard {
   constructor() {
     registerIcons('cash-outline');
   }
-}
-
-/** The inputs the three price cards share. */
-@Directive()
-export abstract class PriceCardInputs {
-  readonly currency = input<Currency | null | undefined>(null);
-  /** The sum of the ticked extras' prices. */
-  readonly extras = input<MaybeAmount>(0);
-  /** The product's price. */
-  readonly basePrice = input<MaybeAmount>(0);
-  readonly paymentType = input<PaymentType | null | undefined>(null);
-
-  protected readonly symbol = computed(() => this.currency()?.symbol ?? '');
 }
