@@ -18,12 +18,18 @@ describe('the dashboard on a phone turned on its side', () => {
     );
 
     const washMe = dashboard.getByRole('button', { name: 'Wash Me' });
-    const box = (await washMe.boundingBox())!;
-    const atCentre = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button.wash-me') !== null, {
-      x: box.x + box.width / 2,
-      y: box.y + box.height / 2,
-    });
-    assert.ok(atCentre, `something else is drawn over the centre of "Wash Me" ${JSON.stringify(box)}`);
+    // What is drawn at the button's centre once the dashboard's loads are done (a loader may still come and go).
+    await eventually(
+      async () => {
+        const box = (await washMe.boundingBox())!;
+        const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        return page.evaluate(({ x, y }) => {
+          const drawn = document.elementFromPoint(x, y);
+          return drawn?.closest('button.wash-me') ? 'Wash Me' : (drawn?.closest('[class]')?.className ?? String(drawn));
+        }, at);
+      },
+      (drawn) => drawn === 'Wash Me',
+    );
     const map = (await dashboard.locator('app-booking-map').boundingBox())!;
     assert.ok(map.height >= 390 / 2, `the map is ${map.height} px high`);
 

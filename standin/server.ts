@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
@@ -7,6 +7,7 @@ import { apiModules } from './api/index';
 import { hostedCards } from './api/payments';
 import { serveHostedPage } from './cards/hosted-page';
 import { Clock } from './clock';
+import { CompressedBodies } from './compression';
 import { serveMaps } from './maps/index';
 import type { ApiModule, StandinContext } from './context';
 import { signedInClient } from './api/account';
@@ -322,20 +323,21 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
   }
 
-  function serveFile(res: ServerResponse, file: string): void {
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
-    createReadStream(file).pipe(res);
+  const bodies = new CompressedBodies();
+
+  function serveFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
+    const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+    return bodies.send(req, res, headers, file, bodies.file(file));
   }
 
   /** The app's page, with the policy for the stand-in's own settings in its meta element and as a header, as deployed. */
-  function serveAppPage(res: ServerResponse, file: string): void {
+  function serveAppPage(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
     const policy = contentSecurityPolicy(standinSettings(origin, cardsOrigin, config.cardProviderByCountry));
-    res
-      .writeHead(200, { 'content-type': TYPES['.html']!, 'cache-control': 'no-cache', 'content-security-policy': policy })
-      .end(withPolicy(readFileSync(file, 'utf8'), policy));
+    const headers = { 'content-type': TYPES['.html']!, 'cache-control': 'no-cache', 'content-security-policy': policy };
+    return bodies.send(req, res, headers, `${file} ${policy}`, Buffer.from(withPolicy(bodies.file(file).toString('utf8'), policy)));
   }
 
-  function handleStatic(res: ServerResponse, path: string): void {
+  function handleStatic(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> | void {
     if (!appDir) return send(res, 404);
     let file: string;
     try {
@@ -344,10 +346,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return send(res, 400);
     }
     if (isInside(appDir, file) && existsSync(file) && statSync(file).isFile()) {
-      return extname(file) === '.html' ? serveAppPage(res, file) : serveFile(res, file);
+      return extname(file) === '.html' ? serveAppPage(req, res, file) : serveFile(req, res, file);
     }
     // Any other address is a route of the app.
-    if (!extname(path)) return serveAppPage(res, join(appDir, 'index.html'));
+    if (!extname(path)) return serveAppPage(req, res, join(appDir, 'index.html'));
     return send(res, 404);
   }
 
@@ -363,10 +365,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (path.startsWith('/__standin/')) return handleControl(req, res, path.slice('/__standin/'.length));
       if (path.startsWith('/api/')) return handleApi(req, res, url, path.slice('/api/'.length));
       if (path === '/settings.json') return send(res, 200, standinSettings(origin, cardsOrigin, config.cardProviderByCountry));
-      if (path === '/cards/element.js') return serveFile(res, CARD_ELEMENT_SCRIPT);
+      if (path === '/cards/element.js') return serveFile(req, res, CARD_ELEMENT_SCRIPT);
       // The FAQ and terms pages the settings point at.
       if (/^\/pages\/[\w-]+\.html$/.test(path) && existsSync(join(PAGES_DIR, path.slice('/pages/'.length)))) {
-        return serveFile(res, join(PAGES_DIR, path.slice('/pages/'.length)));
+        return serveFile(req, res, join(PAGES_DIR, path.slice('/pages/'.length)));
       }
       if (path.startsWith('/maps/api/') && serveMaps(res, path.slice('/maps/api/'.length), url.searchParams, config, origin)) {
         const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : v]));
@@ -386,7 +388,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         reports.push(...envelopeEvents(envelope));
         return send(res, 200, {});
       }
-      return handleStatic(res, path);
+      return handleStatic(req, res, path);
     })().catch((error: unknown) => {
       if (!res.headersSent) send(res, 500, { message: String(error) });
     });

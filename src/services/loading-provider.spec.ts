@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router, type Event } from '@angular/router';
+import { Subject } from 'rxjs';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { LoadingOptions } from '@ionic/core/components';
 import { LoadingProvider } from './loading-provider';
@@ -7,6 +9,8 @@ interface Shown {
   options: LoadingOptions;
   shownAt: number | null;
   closedAt: number | null;
+  /** Whether it closed with its fade. */
+  animated: boolean;
   /** What the overlay's own duration does. */
   selfClose(): void;
 }
@@ -24,9 +28,12 @@ class FakeLoadingController {
       this.failNextCreate = false;
       throw new Error('no overlay today');
     }
-    const shown: Shown = { options, shownAt: null, closedAt: null, selfClose: () => (shown.closedAt = Date.now()) };
+    const shown: Shown = { options, shownAt: null, closedAt: null, animated: true, selfClose: () => (shown.closedAt = Date.now()) };
     this.overlays.push(shown);
     return {
+      set animated(value: boolean) {
+        shown.animated = value;
+      },
       present: async () => void (shown.shownAt = Date.now()),
       dismiss: async () => {
         // Closing an overlay that is gone already does nothing.
@@ -43,11 +50,21 @@ type Step = readonly [at: number, call: 'present' | 'dismiss'];
 describe('LoadingProvider', () => {
   let ctrl: FakeLoadingController;
   let loadingProvider: LoadingProvider;
+  let navigating: boolean;
+  let routerEvents: Subject<Event>;
 
   beforeEach(() => {
     vi.useFakeTimers({ now: 0 });
     ctrl = new FakeLoadingController();
-    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: ctrl }] });
+    navigating = false;
+    routerEvents = new Subject<Event>();
+    const router = { currentNavigation: () => (navigating ? {} : null), events: routerEvents };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingController, useValue: ctrl },
+        { provide: Router, useValue: router },
+      ],
+    });
     loadingProvider = TestBed.inject(LoadingProvider);
   });
 
@@ -65,12 +82,12 @@ describe('LoadingProvider', () => {
 
   it.each<[string, Step[], [number | null, number | null][]]>([
     [
-      'present, dismiss: closes 700 ms after the dismiss',
+      'present, dismiss: closes a frame after the dismiss',
       [
         [0, 'present'],
         [100, 'dismiss'],
       ],
-      [[0, 800]],
+      [[0, 116]],
     ],
     [
       'two presents need two dismisses',
@@ -80,37 +97,30 @@ describe('LoadingProvider', () => {
         [100, 'dismiss'],
         [2000, 'dismiss'],
       ],
-      [[0, 2700]],
+      [[0, 2016]],
     ],
     [
-      'a present while closing keeps the overlay',
+      'the next request of a chain, within the frame, keeps the overlay until its own dismiss',
       [
         [0, 'present'],
         [0, 'dismiss'],
-        [300, 'present'],
+        [10, 'present'],
         [3000, 'dismiss'],
       ],
-      [[0, 3700]],
+      [[0, 3016]],
     ],
     [
-      'a present while closing: it closes 700 ms after the last matching dismiss',
-      [
-        [0, 'present'],
-        [0, 'dismiss'],
-        [300, 'present'],
-        [500, 'dismiss'],
-      ],
-      [[0, 1200]],
-    ],
-    [
-      'requests within 700 ms of each other share one overlay',
+      'a request that starts once the frame has passed gets an overlay of its own: nothing held the screen meanwhile',
       [
         [0, 'present'],
         [50, 'dismiss'],
         [600, 'present'],
         [1000, 'dismiss'],
       ],
-      [[0, 1700]],
+      [
+        [0, 66],
+        [600, 1016],
+      ],
     ],
     [
       'a dismiss at 0 shows nothing and counts nothing',
@@ -119,7 +129,7 @@ describe('LoadingProvider', () => {
         [10, 'present'],
         [20, 'dismiss'],
       ],
-      [[10, 720]],
+      [[10, 36]],
     ],
     [
       'a dismiss with nothing shown does nothing at all',
@@ -138,8 +148,8 @@ describe('LoadingProvider', () => {
         [1100, 'dismiss'],
       ],
       [
-        [0, 700],
-        [1000, 1800],
+        [0, 16],
+        [1000, 1116],
       ],
     ],
   ])('%s', async (_case, steps, overlays) => {
@@ -158,7 +168,7 @@ describe('LoadingProvider', () => {
         [0, 'present'],
         [0, 'dismiss'],
       ]),
-    ).toEqual([[250, 950]]);
+    ).toEqual([[250, 266]]);
   });
 
   it('after a self-close, shows no new overlay until the count is back at 0 and the close has run', async () => {
@@ -170,12 +180,12 @@ describe('LoadingProvider', () => {
     expect(ctrl.overlays).toHaveLength(1);
     loadingProvider.dismiss();
     loadingProvider.dismiss();
-    await vi.advanceTimersByTimeAsync(700);
+    await vi.advanceTimersByTimeAsync(16);
     loadingProvider.present();
     await vi.advanceTimersByTimeAsync(0);
     expect(ctrl.overlays.map((o) => [o.shownAt, o.closedAt])).toEqual([
       [0, 60000],
-      [60700, null],
+      [60016, null],
     ]);
   });
 
@@ -189,8 +199,39 @@ describe('LoadingProvider', () => {
         [2000, 'present'],
         [2100, 'dismiss'],
       ]),
-    ).toEqual([[2000, 2800]]);
+    ).toEqual([[2000, 2116]]);
     expect(consoleError).toHaveBeenCalledTimes(1);
     consoleError.mockRestore();
+  });
+
+  it("waits for the navigation that an answer set off: the next screen's first request keeps it, else it goes at its end", async () => {
+    loadingProvider.present();
+    loadingProvider.dismiss();
+    navigating = true;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ctrl.overlays[0].closedAt).toBeNull();
+    // The next screen asks for its data while it is being made, before the navigation ends.
+    loadingProvider.present();
+    await vi.advanceTimersByTimeAsync(0);
+    navigating = false;
+    routerEvents.next(new NavigationEnd(1, '/next', '/next'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ctrl.overlays[0].closedAt).toBeNull();
+    loadingProvider.dismiss();
+    navigating = true;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ctrl.overlays[0].closedAt).toBeNull();
+    navigating = false;
+    routerEvents.next(new NavigationEnd(2, '/last', '/last'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ctrl.overlays.map((o) => [o.shownAt, o.closedAt])).toEqual([[0, 1600]]);
+  });
+
+  it('closes without its fade, which would hold the screen beneath a while longer', async () => {
+    await run([
+      [0, 'present'],
+      [10, 'dismiss'],
+    ]);
+    expect(ctrl.overlays[0].animated).toBe(false);
   });
 });

@@ -1,20 +1,26 @@
 import { Injectable, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
-const CLOSE_DELAY_MS = 700;
+/** One frame: the next step of a chain of requests starts within it, so the chain shares one overlay. */
+const SETTLE_MS = 16;
 const SELF_CLOSE_MS = 60000;
 
 /**
  * One shared, counted loader. Screens and services that start requests independently all show and
- * hide it; requests that follow each other within the close delay share one overlay, without flicker.
+ * hide it; requests that follow each other share one overlay, without flicker: the next step of a chain within
+ * a frame, the next screen's first requests while the navigation an answer set off runs. A screen whose requests
+ * are done is never held: the overlay goes once a frame has passed with none pending, or at once when that
+ * navigation ends with none pending.
  * Show and hide requests are handled one at a time, in the order they were made.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingProvider {
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly router = inject(Router);
   private count = 0;
   private overlay: HTMLIonLoadingElement | null = null;
-  private pendingClose: ReturnType<typeof setTimeout> | null = null;
+  private pendingClose: { cancel(): void } | null = null;
   private queue: Promise<void> = Promise.resolve();
 
   present(): void {
@@ -34,7 +40,7 @@ export class LoadingProvider {
     this.count++;
     if (this.overlay) {
       // Back from closing to shown: the overlay closes only after the last matching dismiss.
-      if (this.pendingClose !== null) clearTimeout(this.pendingClose);
+      this.pendingClose?.cancel();
       this.pendingClose = null;
       return;
     }
@@ -53,13 +59,30 @@ export class LoadingProvider {
   private hide(): void {
     if (this.count > 0) this.count--;
     if (!this.overlay || this.pendingClose !== null || this.count > 0) return;
-    this.pendingClose = setTimeout(() => {
-      this.pendingClose = null;
-      if (this.count > 0) return;
-      const overlay = this.overlay;
-      this.overlay = null;
-      // Closing an overlay that already closed itself does nothing.
-      void overlay?.dismiss().catch(() => undefined);
-    }, CLOSE_DELAY_MS);
+    const timer = setTimeout(() => this.closeOnceSettled(), SETTLE_MS);
+    this.pendingClose = { cancel: () => clearTimeout(timer) };
+  }
+
+  private closeOnceSettled(): void {
+    if (!this.router.currentNavigation()) return this.close();
+    const watch = this.router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) {
+        watch.unsubscribe();
+        this.close();
+      }
+    });
+    this.pendingClose = { cancel: () => watch.unsubscribe() };
+  }
+
+  private close(): void {
+    this.pendingClose = null;
+    if (this.count > 0) return;
+    const overlay = this.overlay;
+    this.overlay = null;
+    if (!overlay) return;
+    // While it fades the screen beneath stays hidden from screen readers and taps: it goes at once.
+    overlay.animated = false;
+    // Closing an overlay that already closed itself does nothing.
+    void overlay.dismiss().catch(() => undefined);
   }
 }

@@ -48,6 +48,8 @@ export class PendingCall<A, T> {
 export class FakeMarker implements MapMarker {
   position: GeoPoint;
   icon: string;
+  /** How often its picture was set after it was placed. */
+  iconChanges = 0;
   removed = false;
   private readonly taps = new Set<() => void>();
   private readonly drags = new Set<(position: GeoPoint) => void>();
@@ -65,6 +67,7 @@ export class FakeMarker implements MapMarker {
   }
   setIcon(icon: string): void {
     this.icon = icon;
+    this.iconChanges++;
   }
   onTap(handler: () => void): () => void {
     this.taps.add(handler);

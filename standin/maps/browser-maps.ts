@@ -212,6 +212,13 @@ export function installStandinMaps(win: Window, origin: string): void {
     private readonly minZoom: number;
     private readonly maxZoom: number;
     private readonly drawn = new Set<Drawn>();
+    /**
+     * The field's size as last measured. Reading it after a marker has moved lays the page out again, so it is read
+     * once and kept until the field is resized: two hundred markers placed or redrawn cost one layout, not one each.
+     */
+    private size: { width: number; height: number } | null = null;
+    /** Whether a resize tells the map to measure again; without it, each redraw of the whole map measures anew. */
+    private readonly watchesSize: boolean;
     mapTypeId: string;
 
     constructor(
@@ -241,7 +248,18 @@ export function installStandinMaps(win: Window, origin: string): void {
       this.field.appendChild(this.lines);
       element.appendChild(this.field);
       const Resize = (win as unknown as { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
-      if (typeof Resize === 'function') new Resize(() => this.draw()).observe(this.field);
+      this.watchesSize = typeof Resize === 'function';
+      if (typeof Resize === 'function') {
+        new Resize(() => {
+          this.size = null;
+          this.draw();
+        }).observe(this.field);
+      }
+    }
+
+    private fieldSize(): { width: number; height: number } {
+      this.size ??= { width: this.field.clientWidth, height: this.field.clientHeight };
+      return this.size;
     }
 
     setMapTypeId(id: string): void {
@@ -269,7 +287,8 @@ export function installStandinMaps(win: Window, origin: string): void {
       const ne = project(literal(bounds.getNorthEast()), 0);
       const width = Math.max(ne.x - sw.x, 1e-9);
       const height = Math.max(sw.y - ne.y, 1e-9);
-      const fits = Math.floor(Math.log2(Math.min(this.field.clientWidth / width, this.field.clientHeight / height)));
+      const field = this.fieldSize();
+      const fits = Math.floor(Math.log2(Math.min(field.width / width, field.height / height)));
       this.zoom = Math.min(this.maxZoom, Math.max(this.minZoom, Number.isFinite(fits) ? fits : this.maxZoom));
       this.field.setAttribute('data-zoom', String(this.zoom));
       this.draw();
@@ -279,11 +298,13 @@ export function installStandinMaps(win: Window, origin: string): void {
     toPixel(p: Literal): { x: number; y: number } {
       const at = project(p, this.zoom);
       const mid = project(this.center, this.zoom);
-      return { x: at.x - mid.x + this.field.clientWidth / 2, y: at.y - mid.y + this.field.clientHeight / 2 };
+      const field = this.fieldSize();
+      return { x: at.x - mid.x + field.width / 2, y: at.y - mid.y + field.height / 2 };
     }
     fromPixel(x: number, y: number): Literal {
       const mid = project(this.center, this.zoom);
-      return unproject(x - this.field.clientWidth / 2 + mid.x, y - this.field.clientHeight / 2 + mid.y, this.zoom);
+      const field = this.fieldSize();
+      return unproject(x - field.width / 2 + mid.x, y - field.height / 2 + mid.y, this.zoom);
     }
 
     attach(item: Drawn): void {
@@ -294,6 +315,9 @@ export function installStandinMaps(win: Window, origin: string): void {
       this.drawn.delete(item);
     }
     draw(): void {
+      // Measured before the first marker moves, so that the positions below are all writes.
+      if (!this.watchesSize) this.size = null;
+      this.fieldSize();
       for (const item of this.drawn) item.draw();
     }
   }

@@ -232,6 +232,16 @@ describe('BookingMapFlow', () => {
     expect(map.pans.at(-1)).toEqual({ lat: CASH_TEAM.latitude, lng: CASH_TEAM.longitude });
   });
 
+  it('a tap sets the icons of only the two markers whose state changed: the one left and the one chosen', async () => {
+    const { map, answer } = await setUp();
+    await answer(0, [CARD_TEAM, CASH_TEAM, BOTH_TEAM]);
+    vendorMarkers(map)[2]!.tap();
+    const before = vendorMarkers(map).map((m) => m.iconChanges);
+    vendorMarkers(map)[1]!.tap();
+    expect(vendorMarkers(map).map((m, i) => m.iconChanges - before[i]!)).toEqual([0, 1, 1]);
+    expect(vendorMarkers(map).map((m) => m.icon)).toEqual([MOBILE_ICON, MOBILE_ACTIVE, MOBILE_ICON]);
+  });
+
   it.each([
     ['the stored Sudorist is still near', BOTH_TEAM, 3, ['VendorProduct:AppResume']],
     ['the stored Sudorist is gone', vendor(9, [PaymentType.Cash]), 2, []],

@@ -252,11 +252,10 @@ export class BookingMapFlow {
     const found = stored ? list.find((vendor) => vendor.id === stored.id) : undefined;
     const vendor = found ?? list[0];
     if (!vendor) return;
-    this.selected = vendor;
+    this.select(vendor);
     this.reports.vendorChanged(vendor);
     // The time widget shows the slots of the Sudorist the dashboard now holds.
     this.reports.timeslotsChanged(vendor.timeSlots ?? null);
-    this.updateIcons();
     if (found) this.events.publish('VendorProduct:AppResume');
   }
 
@@ -273,17 +272,23 @@ export class BookingMapFlow {
   }
 
   private tap(placed: VendorMarker): void {
-    this.selected = placed.vendor;
-    this.updateIcons();
+    this.select(placed.vendor);
     this.reports.timeslotsChanged(placed.vendor.timeSlots ?? null);
     this.reports.vendorChanged(placed.vendor);
     this.vendorProvider.setSelectedVendor(placed.vendor);
     this.map?.panTo(placed.marker.getPosition());
   }
 
-  /** Only the icons change with the selection; the markers stay. */
-  private updateIcons(): void {
-    for (const { vendor, marker } of this.markers) marker.setIcon(this.iconFor(vendor));
+  /**
+   * The markers stay when the selection changes, and only the two whose state changed take a new icon: the one left
+   * and the one chosen (on a map of hundreds, setting every icon is what a tap would cost).
+   */
+  private select(vendor: Vendor): void {
+    const left = this.selected;
+    this.selected = vendor;
+    for (const { vendor: shown, marker } of this.markers) {
+      if (shown.id === vendor.id || shown.id === left?.id) marker.setIcon(this.iconFor(shown));
+    }
   }
 
   private iconFor(vendor: Vendor): string {
