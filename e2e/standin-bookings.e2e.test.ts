@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useStandinApi } from './harness';
-import { asDemoClient } from './standin-demo';
+import { asDemoClient, teamRequestBody } from './standin-demo';
 
 interface Slot {
   startTime: string;
@@ -9,7 +9,6 @@ interface Slot {
 }
 
 const CITY = { latitude: -33.9249, longitude: 18.4241 };
-const PLACE = { ...CITY, address: '1 Long St, Cape Town' };
 
 /** The local calendar day (UTC+2) that many days from now. */
 function dayFromNow(days: number): { year: number; month: number; day: number } {
@@ -88,17 +87,7 @@ describe('stand-in: vendors, bookings, promotions and time', () => {
   });
 
   it('answers an on-demand request once its time has passed, and the team then drives to the client', async () => {
-    const request = {
-      cardId: null,
-      teamId: 301,
-      driverId: 401,
-      productStandardId: await deluxe(201),
-      productExtraIds: [],
-      vehicleIds: [2],
-      location: PLACE,
-      promotionId: null,
-      paymentTypeId: 2,
-    };
+    const request = teamRequestBody(await deluxe(201));
     const { body: made } = await call<{ id: number; timestamp: string }>('POST', 'v3/bookingrequest', request);
     assert.match(made.timestamp, /\+02:00$/);
     assert.deepEqual((await call('GET', `v2/bookingrequest/${made.id}/status`)).body, { status: 3, bookingId: null });
@@ -123,17 +112,7 @@ describe('stand-in: vendors, bookings, promotions and time', () => {
   });
 
   it('refuses every creation with errorId 1002 while the client is in arrears', async () => {
-    const request = {
-      cardId: null,
-      teamId: 301,
-      driverId: 401,
-      productStandardId: await deluxe(201),
-      productExtraIds: [],
-      vehicleIds: [2],
-      location: PLACE,
-      promotionId: null,
-      paymentTypeId: 2,
-    };
+    const request = teamRequestBody(await deluxe(201));
     await api.control.config({ clientInArrears: true });
     for (const path of ['v3/bookingrequest', 'booking/mobile/create', 'booking/garage/create']) {
       const refused = await call('POST', path, request);

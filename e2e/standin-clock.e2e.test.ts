@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useStandinApi } from './harness';
-import { asDemoClient } from './standin-demo';
+import { asDemoClient, teamRequestBody } from './standin-demo';
 
 /** A Monday; the stand-in's Sudorists keep UTC+2. */
 const MONDAY = '2030-05-06';
@@ -48,17 +48,7 @@ describe('stand-in: clock', () => {
   it('lets the washer team answer and the cancellation fee start only once the clock has passed their time', async () => {
     await api.control.config({ bookingRequestAnswerAfterMs: 60_000 });
     const productStandardId = (await call<{ deluxe: { id: number }[] }>('POST', 'vendor/201/products/standard', 1)).body.deluxe[0].id;
-    const { body: made } = await call<{ id: number }>('POST', 'v3/bookingrequest', {
-      cardId: null,
-      teamId: 301,
-      driverId: 401,
-      productStandardId,
-      productExtraIds: [],
-      vehicleIds: [2],
-      location: { latitude: -33.9249, longitude: 18.4241, address: '1 Long St, Cape Town' },
-      promotionId: null,
-      paymentTypeId: 2,
-    });
+    const { body: made } = await call<{ id: number }>('POST', 'v3/bookingrequest', teamRequestBody(productStandardId));
     const status = async () => (await call<{ status: number }>('GET', `v2/bookingrequest/${made.id}/status`)).body.status;
     assert.equal(await status(), 3, 'waiting');
     await api.control.advanceClock(59_000);
