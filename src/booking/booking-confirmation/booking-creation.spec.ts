@@ -3,12 +3,9 @@ import type { Booking, BookingRequest } from '../../models/booking-records';
 import type { PaymentMethod } from '../../models/payment-records';
 import type { Product } from '../../models/product-records';
 import type { Vendor } from '../../models/vendor-records';
-import type { HttpClientProvider } from '../../services/http-client-provider';
 import { MalformedAnswer } from '../../services/answer-checks';
-import type { LoadingProvider } from '../../services/loading-provider';
-import { Requests } from '../../services/requests';
 import { FakeAlertController } from '../../testing/overlay-fakes';
-import { pending } from '../../testing/screen-fakes';
+import { fakeRequests, pending } from '../../testing/screen-fakes';
 import {
   BOOKING_UNCONFIRMED,
   BookingCreation,
@@ -69,7 +66,7 @@ function setUp() {
   const errorHandler = { handleError: vi.fn() };
   const alerts = new FakeAlertController();
   const s = {
-    requests: new Requests(loader as unknown as LoadingProvider, http as unknown as HttpClientProvider, errorHandler, null),
+    requests: fakeRequests(loader, http, errorHandler),
     bookingProvider: {
       createGarageBooking: vi.fn(async (..._args: unknown[]) => BOOKING),
       createMobileScheduleBooking: vi.fn(async (..._args: unknown[]) => null),
@@ -88,7 +85,6 @@ function setUp() {
       pop: vi.fn(async () => undefined),
     },
     navigation: { navigateDashboard: vi.fn(() => void order.push('dashboard')) },
-    loading: loader,
     toast: {
       presentSuccess: vi.fn(async (_text: string) => undefined),
       presentError: vi.fn(async (_text: string) => undefined),

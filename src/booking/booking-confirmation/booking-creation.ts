@@ -13,10 +13,9 @@ import type { Timeslot } from '../../models/timeslot-records';
 import type { Vendor } from '../../models/vendor-records';
 import type { BookingProvider } from '../../services/booking-provider';
 import type { HttpClientProvider } from '../../services/http-client-provider';
-import type { LoadingProvider } from '../../services/loading-provider';
 import { LocalNotificationsProvider } from '../../services/local-notifications-provider';
 import type { NavigationProviderService } from '../../services/navigation-provider-service';
-import { screenRequests, type Requests } from '../../services/requests';
+import type { Requests } from '../../services/requests';
 import { ServerTimeProvider } from '../../services/server-time-provider';
 import { StorageProvider } from '../../services/storage-provider';
 import type { ToastProvider } from '../../services/toast-provider';
@@ -46,7 +45,7 @@ export interface ConfirmationFields {
 }
 
 export interface BookingCreationServices {
-  readonly requests: Pick<Requests, 'send' | 'busy' | 'destroyed'>;
+  readonly requests: Pick<Requests, 'send' | 'hold' | 'busy' | 'destroyed'>;
   readonly bookingProvider: Pick<
     BookingProvider,
     'createGarageBooking' | 'createMobileScheduleBooking' | 'createMobileBooking' | 'getActiveBookings'
@@ -57,7 +56,6 @@ export interface BookingCreationServices {
   readonly alertCtrl: Pick<AlertController, 'create'>;
   readonly navCtrl: Pick<NavController, 'navigateRoot' | 'pop'>;
   readonly navigation: Pick<NavigationProviderService, 'navigateDashboard'>;
-  readonly loading: Pick<LoadingProvider, 'present' | 'dismiss'>;
   readonly toast: Pick<ToastProvider, 'presentSuccess' | 'presentError' | 'presentDefault'>;
   readonly http: Pick<HttpClientProvider, 'handleError'>;
   readonly errorHandler: Pick<ErrorHandler, 'handleError'>;
@@ -237,7 +235,7 @@ export class BookingCreation {
    * the dashboard. The booking exists whatever fails here, so a failure still leads on to its status screen.
    */
   private async leadOnAfterGarageBooking(booking: Booking, finishTime: string): Promise<void> {
-    this.s.loading.present();
+    const release = this.s.requests.hold();
     let sameDay: boolean | null;
     try {
       this.scheduleReminders(await this.activeBookings());
@@ -247,12 +245,12 @@ export class BookingCreation {
       sameDay = endsOnServerDay(finishTime, serverTime);
       if (sameDay === null) throw new TypeError('The server time is not a date-time');
     } catch (error) {
-      this.s.loading.dismiss();
+      release();
       if (this.s.requests.destroyed) return;
       this.openStatus(booking);
       return reportFailure(this.s, error);
     }
-    this.s.loading.dismiss();
+    release();
     if (this.s.requests.destroyed) return;
     if (sameDay) this.openStatus(booking);
     else this.s.navigation.navigateDashboard(true);
@@ -350,7 +348,6 @@ export class BookingCreation {
 export function bookingCreation(wait: OnDemandWait): BookingCreation {
   return new BookingCreation({
     ...completionServices(),
-    requests: screenRequests(),
     serverTimeProvider: inject(ServerTimeProvider),
     reminders: inject(LocalNotificationsProvider),
     storage: inject(StorageProvider),
