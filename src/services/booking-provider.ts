@@ -22,6 +22,50 @@ export interface TeamTimeslotsQuery {
   readonly vehicleCategory: number;
 }
 
+/** What every creation sends: how the client pays, the vehicles, the ticked extras, the note and the promotion. */
+export interface CreationBody {
+  /** Null for cash. */
+  readonly cardId: number | null;
+  readonly paymentTypeId: PaymentType;
+  /** Every chosen vehicle, in list order. */
+  readonly vehicleIds: readonly number[];
+  readonly productExtraIds: readonly number[];
+  /** Left out of the body until the client has typed one; a typed one is sent even when emptied again. */
+  readonly note: string | null | undefined;
+  /** Null without a promotion. */
+  readonly promotionId: number | null;
+}
+
+/** A garage's slot: its start and end, in the offset the garage gave them. */
+interface SlotBody {
+  readonly dateTimeScheduleStart: string;
+  readonly dateTimeScheduleEnd: string;
+}
+
+/** A washer team: the team and its driver, and where the client wants the wash. */
+export interface TeamBody {
+  readonly teamId: number;
+  readonly driverId: number;
+  readonly location: BookingLocation;
+}
+
+/** A booking of a garage's slot. */
+export interface GarageBookingBody extends CreationBody, SlotBody {
+  readonly vendorId: number;
+  readonly productId: number;
+}
+
+/** An on-demand request to a washer team. */
+export interface MobileBookingBody extends CreationBody, TeamBody {
+  readonly productStandardId: number;
+}
+
+/** A booking of a washer team's slot. */
+export interface MobileScheduleBookingBody extends CreationBody, SlotBody, TeamBody {
+  readonly vendorId: number;
+  readonly productId: number;
+}
+
 const record = recordWithIds();
 const dateTime: Check = (value) => (parseOffsetDateTime(value) ? null : 'not a date-time');
 
@@ -42,102 +86,62 @@ function bookingPath(bookingId: unknown): string {
   return `${Constants.api.booking.rate}/${pathId(bookingId)}`;
 }
 
-/**
- * Creation, following and history of bookings. In creation bodies the card id is null for cash and the promotion id
- * null without a promotion; the note is left out until the client has typed one.
- */
+/** Creation, following and history of bookings. Each creation body goes out in the server's own order of fields. */
 @Injectable({ providedIn: 'root' })
 export class BookingProvider {
   private readonly rest = inject(RestClient);
   private readonly localNotificationsProvider = inject(LocalNotificationsProvider);
 
-  async createGarageBooking(
-    cardId: number | null,
-    vendorId: number,
-    vehicleIds: number[],
-    productId: number,
-    dateTimeScheduleStart: string,
-    dateTimeScheduleEnd: string,
-    productExtraIds: number[],
-    note: string | null | undefined,
-    promotionId: number | null,
-    paymentTypeId: PaymentType,
-  ): Promise<Booking> {
+  async createGarageBooking(body: GarageBookingBody): Promise<Booking> {
     const path = Constants.api.booking.garage.create;
     const answer = await this.rest.post<unknown>(path, {
-      cardId: cardId ?? null,
-      vendorId,
-      vehicleIds,
-      productId,
-      dateTimeScheduleStart,
-      dateTimeScheduleEnd,
-      productExtraIds,
-      note: note ?? undefined,
-      promotionId: promotionId ?? null,
-      paymentTypeId,
+      cardId: body.cardId ?? null,
+      vendorId: body.vendorId,
+      vehicleIds: body.vehicleIds,
+      productId: body.productId,
+      dateTimeScheduleStart: body.dateTimeScheduleStart,
+      dateTimeScheduleEnd: body.dateTimeScheduleEnd,
+      productExtraIds: body.productExtraIds,
+      note: body.note ?? undefined,
+      promotionId: body.promotionId ?? null,
+      paymentTypeId: body.paymentTypeId,
     });
     return checked<Booking>(path, answer, bookingAnswer);
   }
 
   /** An on-demand request: it then waits for the washer team's answer. */
-  async createMobileBooking(
-    cardId: number | null,
-    teamId: number,
-    driverId: number,
-    productStandardId: number,
-    productExtraIds: number[],
-    vehicleIds: number[],
-    note: string | null | undefined,
-    location: BookingLocation,
-    promotionId: number | null,
-    paymentTypeId: PaymentType,
-  ): Promise<BookingRequest> {
+  async createMobileBooking(body: MobileBookingBody): Promise<BookingRequest> {
     const path = Constants.api.booking.v3.request;
     const answer = await this.rest.post<unknown>(path, {
-      cardId: cardId ?? null,
-      teamId,
-      driverId,
-      productStandardId,
-      productExtraIds,
-      vehicleIds,
-      note: note ?? undefined,
-      location,
-      promotionId: promotionId ?? null,
-      paymentTypeId,
+      cardId: body.cardId ?? null,
+      teamId: body.teamId,
+      driverId: body.driverId,
+      productStandardId: body.productStandardId,
+      productExtraIds: body.productExtraIds,
+      vehicleIds: body.vehicleIds,
+      note: body.note ?? undefined,
+      location: body.location,
+      promotionId: body.promotionId ?? null,
+      paymentTypeId: body.paymentTypeId,
     });
     return checked<BookingRequest>(path, answer, bookingRequestAnswer);
   }
 
-  /** The arguments come in another order than the body's fields; each goes to the field of its own name. */
-  async createMobileScheduleBooking(
-    cardId: number | null,
-    vendorId: number,
-    productId: number,
-    promotionId: number | null,
-    productExtraIds: number[],
-    vehicleIds: number[],
-    dateTimeScheduleStart: string,
-    dateTimeScheduleEnd: string,
-    note: string | null | undefined,
-    teamId: number,
-    location: BookingLocation,
-    paymentTypeId: PaymentType,
-    driverId: number,
-  ): Promise<unknown> {
+  async createMobileScheduleBooking(body: MobileScheduleBookingBody): Promise<unknown> {
     return this.rest.post(Constants.api.booking.mobile.create, {
-      paymentTypeId,
-      vendorId,
-      teamId,
-      driverId,
-      cardId: cardId ?? null,
-      productId,
-      promotionId: promotionId ?? null,
-      productExtraIds,
-      vehicleIds,
-      dateTimeScheduleStart,
-      dateTimeScheduleEnd,
-      note: note ?? undefined,
-      location,
+      paymentTypeId: body.paymentTypeId,
+      vendorId: body.vendorId,
+      teamId: body.teamId,
+      driverId: body.driverId,
+      cardId: body.cardId ?? null,
+      productId: body.productId,
+      promotionId: body.promotionId ?? null,
+      productExtraIds: body.productExtraIds,
+      vehicleIds: body.vehicleIds,
+      dateTimeScheduleStart: body.dateTimeScheduleStart,
+      dateTimeScheduleEnd: body.dateTimeScheduleEnd,
+      note: body.note ?? undefined,
+      location: body.location,
     });
   }
 

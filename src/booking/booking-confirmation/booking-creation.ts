@@ -11,7 +11,7 @@ import type { Product } from '../../models/product-records';
 import { formatTime, offsetHours, parseOffsetDateTime } from '../../models/time-formats';
 import type { Timeslot } from '../../models/timeslot-records';
 import type { Vendor } from '../../models/vendor-records';
-import type { BookingProvider } from '../../services/booking-provider';
+import type { BookingProvider, CreationBody, TeamBody } from '../../services/booking-provider';
 import type { HttpClientProvider } from '../../services/http-client-provider';
 import { LocalNotificationsProvider } from '../../services/local-notifications-provider';
 import type { NavigationProviderService } from '../../services/navigation-provider-service';
@@ -117,7 +117,22 @@ export function endsOnServerDay(finishTime: string, serverTime: unknown): boolea
   return day(finish.instant + (now.wallClock - now.instant)) === day(now.wallClock);
 }
 
-const cardIdOf = (payment: PaymentMethod): number | null => (payment.type === PaymentType.Card ? payment.id : null);
+/** What every creation sends of the client's choices on the screen. */
+function clientChoices(f: ConfirmationFields): CreationBody {
+  return {
+    cardId: f.payment.type === PaymentType.Card ? f.payment.id : null,
+    paymentTypeId: f.payment.type,
+    vehicleIds: f.vehicleIds,
+    productExtraIds: f.productExtraIds,
+    note: f.note,
+    promotionId: f.selectedPromo?.id ?? null,
+  };
+}
+
+/** The washer team and its driver, as the team Sudorist names them, and where it washes. */
+function teamOf(f: ConfirmationFields): TeamBody {
+  return { teamId: f.vendor.teamId!, driverId: f.vendor.driverId!, location: f.location };
+}
 
 /**
  * The creations behind "Confirm Booking": a garage booking, a scheduled booking with a washer team, or an on-demand
@@ -141,18 +156,13 @@ export class BookingCreation {
     if (!hasSlot(slot)) return this.slotTaken(f, null);
     const r = await this.s.requests.send(
       () =>
-        this.s.bookingProvider.createGarageBooking(
-          cardIdOf(f.payment),
-          f.vendor.id,
-          [...f.vehicleIds],
-          f.product.id,
-          slot.startTime,
-          slot.finishTime,
-          [...f.productExtraIds],
-          f.note,
-          f.selectedPromo?.id ?? null,
-          f.payment.type,
-        ),
+        this.s.bookingProvider.createGarageBooking({
+          ...clientChoices(f),
+          vendorId: f.vendor.id,
+          productId: f.product.id,
+          dateTimeScheduleStart: slot.startTime,
+          dateTimeScheduleEnd: slot.finishTime,
+        }),
       {
         409: (e) => this.slotTaken(f, offeredSlot(e.error)),
         422: (e) => this.handleApiError(e),
@@ -171,21 +181,14 @@ export class BookingCreation {
     const slot = f.timeslot;
     const r = await this.s.requests.send(
       () =>
-        this.s.bookingProvider.createMobileScheduleBooking(
-          cardIdOf(f.payment),
-          f.vendor.id,
-          f.product.id,
-          f.selectedPromo?.id ?? null,
-          [...f.productExtraIds],
-          [...f.vehicleIds],
-          slot.startTime,
-          slot.finishTime,
-          f.note,
-          f.vendor.teamId!,
-          f.location,
-          f.payment.type,
-          f.vendor.driverId!,
-        ),
+        this.s.bookingProvider.createMobileScheduleBooking({
+          ...clientChoices(f),
+          ...teamOf(f),
+          vendorId: f.vendor.id,
+          productId: f.product.id,
+          dateTimeScheduleStart: slot.startTime,
+          dateTimeScheduleEnd: slot.finishTime,
+        }),
       { 422: (e) => this.handleApiError(e), 400: (e) => void this.s.toast.presentDefault(e.message) },
     );
     if (!r.ok) return;
@@ -197,19 +200,7 @@ export class BookingCreation {
   async confirmMobileBooking(f: ConfirmationFields): Promise<void> {
     if (!this.canCreate()) return;
     const r = await this.s.requests.send(
-      () =>
-        this.s.bookingProvider.createMobileBooking(
-          cardIdOf(f.payment),
-          f.vendor.teamId!,
-          f.vendor.driverId!,
-          f.product.id,
-          [...f.productExtraIds],
-          [...f.vehicleIds],
-          f.note,
-          f.location,
-          f.selectedPromo?.id ?? null,
-          f.payment.type,
-        ),
+      () => this.s.bookingProvider.createMobileBooking({ ...clientChoices(f), ...teamOf(f), productStandardId: f.product.id }),
       { 422: (e) => this.handleApiError(e) },
     );
     if (!r.ok) return;
