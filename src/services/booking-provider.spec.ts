@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { PaymentType, WashType } from '../models/enums';
 import { expectApiRequest, provideRestTesting, settle } from '../testing/rest-testing';
 import { MalformedAnswer } from './answer-checks';
-import { BookingProvider, type GarageBookingBody, type MobileBookingBody, type MobileScheduleBookingBody } from './booking-provider';
+import type { GarageBookingBody, MobileBookingBody, MobileScheduleBookingBody } from './booking-bodies';
+import { BookingProvider } from './booking-provider';
 import { PromotionsProvider } from './promotions-provider';
 import { ServerTimeProvider } from './server-time-provider';
 

@@ -2,11 +2,20 @@ import { Injectable, inject } from '@angular/core';
 import type { Booking, BookingHistoryEntry, BookingRequest, BookingRequestStatusResult } from '../models/booking-records';
 import { Constants } from '../models/constants';
 import type { PaymentType, VendorType, WashType } from '../models/enums';
-import type { BookingLocation, Coordinates } from '../models/position-records';
+import type { Coordinates } from '../models/position-records';
 import type { CalendarDate } from '../models/timeslot-records';
 import { parseOffsetDateTime } from '../models/time-formats';
 import type { TeamTimeslotsResult } from '../models/vendor-records';
 import { allOf, checked, recordOf, recordWithIds, type Check } from './answer-checks';
+import {
+  GARAGE_FIELDS,
+  ON_DEMAND_FIELDS,
+  SCHEDULED_TEAM_FIELDS,
+  inServerOrder,
+  type GarageBookingBody,
+  type MobileBookingBody,
+  type MobileScheduleBookingBody,
+} from './booking-bodies';
 import { LocalNotificationsProvider } from './local-notifications-provider';
 import { pathId } from './path-id';
 import { RestClient } from './rest-client';
@@ -20,50 +29,6 @@ export interface TeamTimeslotsQuery {
   readonly washType: WashType;
   /** A `VehicleCategory` id. */
   readonly vehicleCategory: number;
-}
-
-/** What every creation sends: how the client pays, the vehicles, the ticked extras, the note and the promotion. */
-export interface CreationBody {
-  /** Null for cash. */
-  readonly cardId: number | null;
-  readonly paymentTypeId: PaymentType;
-  /** Every chosen vehicle, in list order. */
-  readonly vehicleIds: readonly number[];
-  readonly productExtraIds: readonly number[];
-  /** Left out of the body until the client has typed one; a typed one is sent even when emptied again. */
-  readonly note: string | null | undefined;
-  /** Null without a promotion. */
-  readonly promotionId: number | null;
-}
-
-/** A garage's slot: its start and end, in the offset the garage gave them. */
-interface SlotBody {
-  readonly dateTimeScheduleStart: string;
-  readonly dateTimeScheduleEnd: string;
-}
-
-/** A washer team: the team and its driver, and where the client wants the wash. */
-export interface TeamBody {
-  readonly teamId: number;
-  readonly driverId: number;
-  readonly location: BookingLocation;
-}
-
-/** A booking of a garage's slot. */
-export interface GarageBookingBody extends CreationBody, SlotBody {
-  readonly vendorId: number;
-  readonly productId: number;
-}
-
-/** An on-demand request to a washer team. */
-export interface MobileBookingBody extends CreationBody, TeamBody {
-  readonly productStandardId: number;
-}
-
-/** A booking of a washer team's slot. */
-export interface MobileScheduleBookingBody extends CreationBody, SlotBody, TeamBody {
-  readonly vendorId: number;
-  readonly productId: number;
 }
 
 const record = recordWithIds();
@@ -86,7 +51,7 @@ function bookingPath(bookingId: unknown): string {
   return `${Constants.api.booking.rate}/${pathId(bookingId)}`;
 }
 
-/** Creation, following and history of bookings. Each creation body goes out in the server's own order of fields. */
+/** Creation, following and history of bookings. */
 @Injectable({ providedIn: 'root' })
 export class BookingProvider {
   private readonly rest = inject(RestClient);
@@ -94,55 +59,19 @@ export class BookingProvider {
 
   async createGarageBooking(body: GarageBookingBody): Promise<Booking> {
     const path = Constants.api.booking.garage.create;
-    const answer = await this.rest.post<unknown>(path, {
-      cardId: body.cardId ?? null,
-      vendorId: body.vendorId,
-      vehicleIds: body.vehicleIds,
-      productId: body.productId,
-      dateTimeScheduleStart: body.dateTimeScheduleStart,
-      dateTimeScheduleEnd: body.dateTimeScheduleEnd,
-      productExtraIds: body.productExtraIds,
-      note: body.note ?? undefined,
-      promotionId: body.promotionId ?? null,
-      paymentTypeId: body.paymentTypeId,
-    });
+    const answer = await this.rest.post<unknown>(path, inServerOrder(body, GARAGE_FIELDS));
     return checked<Booking>(path, answer, bookingAnswer);
   }
 
   /** An on-demand request: it then waits for the washer team's answer. */
   async createMobileBooking(body: MobileBookingBody): Promise<BookingRequest> {
     const path = Constants.api.booking.v3.request;
-    const answer = await this.rest.post<unknown>(path, {
-      cardId: body.cardId ?? null,
-      teamId: body.teamId,
-      driverId: body.driverId,
-      productStandardId: body.productStandardId,
-      productExtraIds: body.productExtraIds,
-      vehicleIds: body.vehicleIds,
-      note: body.note ?? undefined,
-      location: body.location,
-      promotionId: body.promotionId ?? null,
-      paymentTypeId: body.paymentTypeId,
-    });
+    const answer = await this.rest.post<unknown>(path, inServerOrder(body, ON_DEMAND_FIELDS));
     return checked<BookingRequest>(path, answer, bookingRequestAnswer);
   }
 
   async createMobileScheduleBooking(body: MobileScheduleBookingBody): Promise<unknown> {
-    return this.rest.post(Constants.api.booking.mobile.create, {
-      paymentTypeId: body.paymentTypeId,
-      vendorId: body.vendorId,
-      teamId: body.teamId,
-      driverId: body.driverId,
-      cardId: body.cardId ?? null,
-      productId: body.productId,
-      promotionId: body.promotionId ?? null,
-      productExtraIds: body.productExtraIds,
-      vehicleIds: body.vehicleIds,
-      dateTimeScheduleStart: body.dateTimeScheduleStart,
-      dateTimeScheduleEnd: body.dateTimeScheduleEnd,
-      note: body.note ?? undefined,
-      location: body.location,
-    });
+    return this.rest.post(Constants.api.booking.mobile.create, inServerOrder(body, SCHEDULED_TEAM_FIELDS));
   }
 
   async bookingRequestStatus(requestId: number): Promise<BookingRequestStatusResult> {

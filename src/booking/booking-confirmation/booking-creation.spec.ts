@@ -3,7 +3,7 @@ import type { Booking, BookingRequest } from '../../models/booking-records';
 import type { PaymentMethod } from '../../models/payment-records';
 import type { Product } from '../../models/product-records';
 import type { Vendor } from '../../models/vendor-records';
-import type { GarageBookingBody, MobileBookingBody, MobileScheduleBookingBody } from '../../services/booking-provider';
+import type { GarageBookingBody, MobileBookingBody, MobileScheduleBookingBody } from '../../services/booking-bodies';
 import { MalformedAnswer } from '../../services/answer-checks';
 import { FakeAlertController } from '../../testing/overlay-fakes';
 import { fakeRequests, pending } from '../../testing/screen-fakes';
