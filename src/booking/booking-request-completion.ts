@@ -4,8 +4,8 @@ import { BookingRequestStatus } from '../models/enums';
 import { parseOffsetDateTime } from '../models/time-formats';
 import { BookingProvider } from '../services/booking-provider';
 import { HttpClientProvider } from '../services/http-client-provider';
-import { LoadingProvider } from '../services/loading-provider';
 import { NavigationProviderService } from '../services/navigation-provider-service';
+import { screenRequests, type Requests } from '../services/requests';
 import { ToastProvider } from '../services/toast-provider';
 
 export const NOT_REACHED = 'Whoops! Your selected Sudorist could not be reached.';
@@ -16,7 +16,8 @@ export interface CompletionServices {
   readonly bookingProvider: Pick<BookingProvider, 'bookingRequestStatus' | 'details'>;
   readonly navCtrl: Pick<NavController, 'navigateRoot'>;
   readonly navigation: Pick<NavigationProviderService, 'navigateDashboard'>;
-  readonly loading: Pick<LoadingProvider, 'present' | 'dismiss'>;
+  /** The loader while the accepted booking is fetched. */
+  readonly requests: Pick<Requests, 'hold'>;
   readonly toast: Pick<ToastProvider, 'presentDefault' | 'presentSuccess'>;
   readonly http: Pick<HttpClientProvider, 'handleError'>;
   readonly errorHandler: Pick<ErrorHandler, 'handleError'>;
@@ -28,7 +29,7 @@ export function completionServices() {
     bookingProvider: inject(BookingProvider),
     navCtrl: inject(NavController),
     navigation: inject(NavigationProviderService),
-    loading: inject(LoadingProvider),
+    requests: screenRequests(),
     toast: inject(ToastProvider),
     http: inject(HttpClientProvider),
     errorHandler: inject(ErrorHandler),
@@ -82,15 +83,16 @@ export async function acceptedBookingId(s: CompletionServices, requestId: number
 
 /** The washer team accepted: the success toast, then the new booking's status screen as root. */
 export async function handleSuccessfullMobileBookingRequest(s: CompletionServices, bookingId: number): Promise<void> {
-  s.loading.present();
+  // Held by hand: on a failure the dashboard is on its way before the loader closes.
+  const release = s.requests.hold();
   void s.toast.presentSuccess(ON_THEIR_WAY);
   try {
     const booking = await s.bookingProvider.details(bookingId);
-    s.loading.dismiss();
+    release();
     await s.navCtrl.navigateRoot('/booking-status', { state: { booking } });
   } catch (error) {
     s.navigation.navigateDashboard(true);
-    s.loading.dismiss();
+    release();
     reportFailure(s, error);
   }
 }

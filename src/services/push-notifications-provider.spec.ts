@@ -15,7 +15,7 @@ import { BookingOnScreen } from './booking-on-screen';
 import { BookingProvider } from './booking-provider';
 import { Events } from './events';
 import { HttpClientProvider } from './http-client-provider';
-import { LoadingProvider } from './loading-provider';
+import { fakeLoading } from '../testing/screen-fakes';
 import { PushNotificationsProvider } from './push-notifications-provider';
 import { RestClient } from './rest-client';
 import { SessionProvider } from './session-provider';
@@ -74,7 +74,7 @@ describe('PushNotificationsProvider', () => {
         { provide: RestClient, useValue: { untimed: report } },
         { provide: UserProvider, useValue: { update } },
         { provide: ToastProvider, useValue: { presentDefault: async (text: string) => void seen.push(`toast ${text}`) } },
-        { provide: LoadingProvider, useValue: { present: () => loader++, dismiss: () => loader-- } },
+        fakeLoading({ present: () => loader++, dismiss: () => loader-- }),
         { provide: HttpClientProvider, useValue: { handleError } },
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => reported.push(error) } },
       ],

@@ -6,7 +6,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { FakeDevice, FakeStoreOpener, provideFakePlatform } from '../testing/platform-fakes';
 import { HttpClientProvider } from './http-client-provider';
-import { LoadingProvider } from './loading-provider';
+import { fakeLoading } from '../testing/screen-fakes';
 import { ToastProvider } from './toast-provider';
 import { VersionProvider } from './version-provider';
 
@@ -73,7 +73,7 @@ describe('VersionProvider', () => {
         provideHttpClientTesting(),
         { provide: AlertController, useValue: alerts },
         { provide: ErrorHandler, useValue: errorHandler },
-        { provide: LoadingProvider, useValue: { present: () => log.push('loader on'), dismiss: () => log.push('loader off') } },
+        fakeLoading({ present: () => log.push('loader on'), dismiss: () => log.push('loader off') }),
         { provide: HttpClientProvider, useValue: { handleError } },
         { provide: ToastProvider, useValue: { presentError: toasts, presentDefault: toasts, presentSuccess: toasts } },
       ],

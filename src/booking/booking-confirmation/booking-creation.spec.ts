@@ -3,12 +3,10 @@ import type { Booking, BookingRequest } from '../../models/booking-records';
 import type { PaymentMethod } from '../../models/payment-records';
 import type { Product } from '../../models/product-records';
 import type { Vendor } from '../../models/vendor-records';
-import type { HttpClientProvider } from '../../services/http-client-provider';
+import type { GarageBookingBody, MobileBookingBody, MobileScheduleBookingBody } from '../../services/booking-bodies';
 import { MalformedAnswer } from '../../services/answer-checks';
-import type { LoadingProvider } from '../../services/loading-provider';
-import { Requests } from '../../services/requests';
 import { FakeAlertController } from '../../testing/overlay-fakes';
-import { pending } from '../../testing/screen-fakes';
+import { fakeRequests, pending } from '../../testing/screen-fakes';
 import {
   BOOKING_UNCONFIRMED,
   BookingCreation,
@@ -69,11 +67,11 @@ function setUp() {
   const errorHandler = { handleError: vi.fn() };
   const alerts = new FakeAlertController();
   const s = {
-    requests: new Requests(loader as unknown as LoadingProvider, http as unknown as HttpClientProvider, errorHandler, null),
+    requests: fakeRequests(loader, http, errorHandler),
     bookingProvider: {
-      createGarageBooking: vi.fn(async (..._args: unknown[]) => BOOKING),
-      createMobileScheduleBooking: vi.fn(async (..._args: unknown[]) => null),
-      createMobileBooking: vi.fn(async (..._args: unknown[]) => REQUEST),
+      createGarageBooking: vi.fn(async (_body: GarageBookingBody) => BOOKING),
+      createMobileScheduleBooking: vi.fn(async (_body: MobileScheduleBookingBody) => null),
+      createMobileBooking: vi.fn(async (_body: MobileBookingBody) => REQUEST),
       getActiveBookings: vi.fn(async () => [BOOKING]),
     },
     serverTimeProvider: { getServerTimeWithOffset: vi.fn(async (_offset: number) => '2027-05-03T08:00:00+02:00') },
@@ -88,7 +86,6 @@ function setUp() {
       pop: vi.fn(async () => undefined),
     },
     navigation: { navigateDashboard: vi.fn(() => void order.push('dashboard')) },
-    loading: loader,
     toast: {
       presentSuccess: vi.fn(async (_text: string) => undefined),
       presentError: vi.fn(async (_text: string) => undefined),
@@ -103,41 +100,62 @@ function setUp() {
 }
 
 describe('creating a booking', () => {
-  it.each<[string, Partial<ConfirmationFields>, 'createGarageBooking' | 'createMobileScheduleBooking' | 'createMobileBooking', unknown[]]>([
-    [
-      'garage, cash, no promotion, no note',
-      {},
-      'createGarageBooking',
-      [null, 101, [1, 2], 11, SLOT.startTime, SLOT.finishTime, [], undefined, null, 2],
-    ],
+  const cash = { cardId: null, paymentTypeId: 2, vehicleIds: [1, 2], productExtraIds: [], note: undefined, promotionId: null };
+  const slot = { dateTimeScheduleStart: SLOT.startTime, dateTimeScheduleEnd: SLOT.finishTime };
+  const team = { teamId: 301, driverId: 401, location: PLACE };
+  type Sent =
+    | ['createGarageBooking', GarageBookingBody]
+    | ['createMobileScheduleBooking', MobileScheduleBookingBody]
+    | ['createMobileBooking', MobileBookingBody];
+  it.each<[string, Partial<ConfirmationFields>, ...Sent]>([
+    ['garage, cash, no promotion, no note', {}, 'createGarageBooking', { ...cash, ...slot, vendorId: 101, productId: 11 }],
     [
       'garage, card, promotion, note and extras',
       { payment: CARD, selectedPromo: { id: 12, type: 1, discount: 20 }, note: 'Gate 2', productExtraIds: [5, 6] },
       'createGarageBooking',
-      [77, 101, [1, 2], 11, SLOT.startTime, SLOT.finishTime, [5, 6], 'Gate 2', 12, 1],
+      {
+        ...slot,
+        cardId: 77,
+        paymentTypeId: 1,
+        vehicleIds: [1, 2],
+        productExtraIds: [5, 6],
+        note: 'Gate 2',
+        promotionId: 12,
+        vendorId: 101,
+        productId: 11,
+      },
     ],
     [
       'scheduled team, cash, no promotion, no note',
       { vendor: TEAM },
       'createMobileScheduleBooking',
-      [null, 201, 11, null, [], [1, 2], SLOT.startTime, SLOT.finishTime, undefined, 301, PLACE, 2, 401],
+      { ...cash, ...slot, ...team, vendorId: 201, productId: 11 },
     ],
     [
       'on demand, card with a promotion',
       { vendor: TEAM, timeslot: null, payment: CARD, selectedPromo: { id: 12, type: 2, discount: 10 }, productExtraIds: [5] },
       'createMobileBooking',
-      [77, 301, 401, 11, [5], [1, 2], undefined, PLACE, 12, 1],
+      {
+        ...team,
+        cardId: 77,
+        paymentTypeId: 1,
+        vehicleIds: [1, 2],
+        productExtraIds: [5],
+        note: undefined,
+        promotionId: 12,
+        productStandardId: 11,
+      },
     ],
     [
       'on demand, an empty slot text',
       { vendor: TEAM, timeslot: '' as never },
       'createMobileBooking',
-      [null, 301, 401, 11, [], [1, 2], undefined, PLACE, null, 2],
+      { ...cash, ...team, productStandardId: 11 },
     ],
-  ])('%s sends its arguments in order', async (_case, changes, method, args) => {
+  ])('%s sends its fields', async (_case, changes, method, body) => {
     const { creation, s } = setUp();
     await creation[CREATES[method]](fields(changes));
-    expect(s.bookingProvider[method]).toHaveBeenCalledExactlyOnceWith(...args);
+    expect(s.bookingProvider[method]).toHaveBeenCalledExactlyOnceWith(body);
   });
 
   describe('a garage booking', () => {
@@ -265,7 +283,10 @@ describe('creating a booking', () => {
 
       await alert.tap('Accept time slot');
       await settle();
-      expect(s.bookingProvider.createGarageBooking.mock.calls[1].slice(4, 6)).toEqual([offered.startTime, offered.finishTime]);
+      expect(s.bookingProvider.createGarageBooking.mock.calls[1][0]).toMatchObject({
+        dateTimeScheduleStart: offered.startTime,
+        dateTimeScheduleEnd: offered.finishTime,
+      });
       expect(alerts.top().options.header).toBe('Booking Time Unavailable');
     });
 

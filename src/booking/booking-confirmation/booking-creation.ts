@@ -11,12 +11,12 @@ import type { Product } from '../../models/product-records';
 import { formatTime, offsetHours, parseOffsetDateTime } from '../../models/time-formats';
 import type { Timeslot } from '../../models/timeslot-records';
 import type { Vendor } from '../../models/vendor-records';
+import type { CreationBody, TeamBody } from '../../services/booking-bodies';
 import type { BookingProvider } from '../../services/booking-provider';
 import type { HttpClientProvider } from '../../services/http-client-provider';
-import type { LoadingProvider } from '../../services/loading-provider';
 import { LocalNotificationsProvider } from '../../services/local-notifications-provider';
 import type { NavigationProviderService } from '../../services/navigation-provider-service';
-import { screenRequests, type Requests } from '../../services/requests';
+import type { Requests } from '../../services/requests';
 import { ServerTimeProvider } from '../../services/server-time-provider';
 import { StorageProvider } from '../../services/storage-provider';
 import type { ToastProvider } from '../../services/toast-provider';
@@ -46,7 +46,7 @@ export interface ConfirmationFields {
 }
 
 export interface BookingCreationServices {
-  readonly requests: Pick<Requests, 'send' | 'busy' | 'destroyed'>;
+  readonly requests: Pick<Requests, 'send' | 'hold' | 'busy' | 'destroyed'>;
   readonly bookingProvider: Pick<
     BookingProvider,
     'createGarageBooking' | 'createMobileScheduleBooking' | 'createMobileBooking' | 'getActiveBookings'
@@ -57,7 +57,6 @@ export interface BookingCreationServices {
   readonly alertCtrl: Pick<AlertController, 'create'>;
   readonly navCtrl: Pick<NavController, 'navigateRoot' | 'pop'>;
   readonly navigation: Pick<NavigationProviderService, 'navigateDashboard'>;
-  readonly loading: Pick<LoadingProvider, 'present' | 'dismiss'>;
   readonly toast: Pick<ToastProvider, 'presentSuccess' | 'presentError' | 'presentDefault'>;
   readonly http: Pick<HttpClientProvider, 'handleError'>;
   readonly errorHandler: Pick<ErrorHandler, 'handleError'>;
@@ -119,7 +118,22 @@ export function endsOnServerDay(finishTime: string, serverTime: unknown): boolea
   return day(finish.instant + (now.wallClock - now.instant)) === day(now.wallClock);
 }
 
-const cardIdOf = (payment: PaymentMethod): number | null => (payment.type === PaymentType.Card ? payment.id : null);
+/** What every creation sends of the client's choices on the screen. */
+function clientChoices(f: ConfirmationFields): CreationBody {
+  return {
+    cardId: f.payment.type === PaymentType.Card ? f.payment.id : null,
+    paymentTypeId: f.payment.type,
+    vehicleIds: f.vehicleIds,
+    productExtraIds: f.productExtraIds,
+    note: f.note,
+    promotionId: f.selectedPromo?.id ?? null,
+  };
+}
+
+/** The washer team and its driver, as the team Sudorist names them, and where it washes. */
+function teamOf(f: ConfirmationFields): TeamBody {
+  return { teamId: f.vendor.teamId!, driverId: f.vendor.driverId!, location: f.location };
+}
 
 /**
  * The creations behind "Confirm Booking": a garage booking, a scheduled booking with a washer team, or an on-demand
@@ -143,18 +157,13 @@ export class BookingCreation {
     if (!hasSlot(slot)) return this.slotTaken(f, null);
     const r = await this.s.requests.send(
       () =>
-        this.s.bookingProvider.createGarageBooking(
-          cardIdOf(f.payment),
-          f.vendor.id,
-          [...f.vehicleIds],
-          f.product.id,
-          slot.startTime,
-          slot.finishTime,
-          [...f.productExtraIds],
-          f.note,
-          f.selectedPromo?.id ?? null,
-          f.payment.type,
-        ),
+        this.s.bookingProvider.createGarageBooking({
+          ...clientChoices(f),
+          vendorId: f.vendor.id,
+          productId: f.product.id,
+          dateTimeScheduleStart: slot.startTime,
+          dateTimeScheduleEnd: slot.finishTime,
+        }),
       {
         409: (e) => this.slotTaken(f, offeredSlot(e.error)),
         422: (e) => this.handleApiError(e),
@@ -173,21 +182,14 @@ export class BookingCreation {
     const slot = f.timeslot;
     const r = await this.s.requests.send(
       () =>
-        this.s.bookingProvider.createMobileScheduleBooking(
-          cardIdOf(f.payment),
-          f.vendor.id,
-          f.product.id,
-          f.selectedPromo?.id ?? null,
-          [...f.productExtraIds],
-          [...f.vehicleIds],
-          slot.startTime,
-          slot.finishTime,
-          f.note,
-          f.vendor.teamId!,
-          f.location,
-          f.payment.type,
-          f.vendor.driverId!,
-        ),
+        this.s.bookingProvider.createMobileScheduleBooking({
+          ...clientChoices(f),
+          ...teamOf(f),
+          vendorId: f.vendor.id,
+          productId: f.product.id,
+          dateTimeScheduleStart: slot.startTime,
+          dateTimeScheduleEnd: slot.finishTime,
+        }),
       { 422: (e) => this.handleApiError(e), 400: (e) => void this.s.toast.presentDefault(e.message) },
     );
     if (!r.ok) return;
@@ -199,19 +201,7 @@ export class BookingCreation {
   async confirmMobileBooking(f: ConfirmationFields): Promise<void> {
     if (!this.canCreate()) return;
     const r = await this.s.requests.send(
-      () =>
-        this.s.bookingProvider.createMobileBooking(
-          cardIdOf(f.payment),
-          f.vendor.teamId!,
-          f.vendor.driverId!,
-          f.product.id,
-          [...f.productExtraIds],
-          [...f.vehicleIds],
-          f.note,
-          f.location,
-          f.selectedPromo?.id ?? null,
-          f.payment.type,
-        ),
+      () => this.s.bookingProvider.createMobileBooking({ ...clientChoices(f), ...teamOf(f), productStandardId: f.product.id }),
       { 422: (e) => this.handleApiError(e) },
     );
     if (!r.ok) return;
@@ -237,7 +227,7 @@ export class BookingCreation {
    * the dashboard. The booking exists whatever fails here, so a failure still leads on to its status screen.
    */
   private async leadOnAfterGarageBooking(booking: Booking, finishTime: string): Promise<void> {
-    this.s.loading.present();
+    const release = this.s.requests.hold();
     let sameDay: boolean | null;
     try {
       this.scheduleReminders(await this.activeBookings());
@@ -247,12 +237,12 @@ export class BookingCreation {
       sameDay = endsOnServerDay(finishTime, serverTime);
       if (sameDay === null) throw new TypeError('The server time is not a date-time');
     } catch (error) {
-      this.s.loading.dismiss();
+      release();
       if (this.s.requests.destroyed) return;
       this.openStatus(booking);
       return reportFailure(this.s, error);
     }
-    this.s.loading.dismiss();
+    release();
     if (this.s.requests.destroyed) return;
     if (sameDay) this.openStatus(booking);
     else this.s.navigation.navigateDashboard(true);
@@ -350,7 +340,6 @@ export class BookingCreation {
 export function bookingCreation(wait: OnDemandWait): BookingCreation {
   return new BookingCreation({
     ...completionServices(),
-    requests: screenRequests(),
     serverTimeProvider: inject(ServerTimeProvider),
     reminders: inject(LocalNotificationsProvider),
     storage: inject(StorageProvider),

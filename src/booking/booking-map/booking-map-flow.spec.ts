@@ -10,7 +10,7 @@ import { GeolocationLayer } from '../../platform/geolocation';
 import { MapsPlatform } from '../../platform/maps';
 import { Events } from '../../services/events';
 import { HttpClientProvider } from '../../services/http-client-provider';
-import { LoadingProvider } from '../../services/loading-provider';
+import { fakeLoading } from '../../testing/screen-fakes';
 import { LocationAddressProvider } from '../../services/location-address-provider';
 import { LocationPermissionsProvider } from '../../services/location-permissions-provider';
 import { VendorProvider } from '../../services/vendor-provider';
@@ -89,7 +89,7 @@ async function setUp({ stored = null as Vendor | null } = {}) {
         provide: LocationPermissionsProvider,
         useValue: { getLocationActive: () => true, getLocationPermission: () => 'GRANTED' },
       },
-      { provide: LoadingProvider, useValue: loader },
+      fakeLoading(loader),
       {
         provide: HttpClientProvider,
         useValue: {

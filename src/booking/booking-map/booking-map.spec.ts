@@ -6,7 +6,7 @@ import { GeolocationLayer } from '../../platform/geolocation';
 import { MapsPlatform } from '../../platform/maps';
 import { Events } from '../../services/events';
 import { HttpClientProvider } from '../../services/http-client-provider';
-import { LoadingProvider } from '../../services/loading-provider';
+import { fakeLoading } from '../../testing/screen-fakes';
 import { LocationAddressProvider } from '../../services/location-address-provider';
 import { LocationPermissionsProvider } from '../../services/location-permissions-provider';
 import { VendorProvider } from '../../services/vendor-provider';
@@ -37,7 +37,7 @@ describe('BookingMap', () => {
         { provide: VendorProvider, useValue: vendorProvider },
         { provide: LocationAddressProvider, useValue: { getLocation: () => null } },
         { provide: LocationPermissionsProvider, useValue: { getLocationActive: () => true, getLocationPermission: () => 'GRANTED' } },
-        { provide: LoadingProvider, useValue: { present: () => undefined, dismiss: () => undefined } },
+        fakeLoading(),
         { provide: HttpClientProvider, useValue: { handleError: vi.fn() } },
         { provide: ErrorHandler, useValue: { handleError: () => undefined } },
       ],

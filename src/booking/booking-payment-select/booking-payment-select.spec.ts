@@ -9,7 +9,7 @@ import { PaymentType } from '../../models/enums';
 import type { AvailablePaymentTypes, ClientPayments, PaymentMethod } from '../../models/payment-records';
 import { Events } from '../../services/events';
 import { HttpClientProvider } from '../../services/http-client-provider';
-import { LoadingProvider } from '../../services/loading-provider';
+import { fakeLoading } from '../../testing/screen-fakes';
 import { LocationAddressProvider } from '../../services/location-address-provider';
 import { PaymentsProvider } from '../../services/payments-provider';
 import { RegionSpecificPaymentProvider } from '../../services/region-specific-payment-provider';
@@ -79,7 +79,7 @@ describe('BookingPaymentSelect', () => {
         { provide: ModalController, useValue: modals },
         { provide: ToastProvider, useValue: toast },
         { provide: VendorDemandFeedbackProvider, useValue: { showContactUs: vi.fn(async () => undefined) } },
-        { provide: LoadingProvider, useValue: { present: () => undefined, dismiss: () => undefined } },
+        fakeLoading(),
         {
           provide: HttpClientProvider,
           useValue: {

@@ -6,7 +6,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Vehicle } from '../../models/vehicle';
 import { HttpClientProvider } from '../../services/http-client-provider';
-import { LoadingProvider } from '../../services/loading-provider';
+import { fakeLoading } from '../../testing/screen-fakes';
 import { ResourceProvider } from '../../services/resource-provider';
 import { VehicleListProvider } from '../../services/vehicle-list-provider';
 import { BookingVehicleSelect } from './booking-vehicle-select';
@@ -37,7 +37,7 @@ describe('BookingVehicleSelect', () => {
         provideIonicAngular({ useSetInputAPI: true }),
         { provide: VehicleListProvider, useValue: list },
         { provide: ResourceProvider, useValue: { getVehicleImage: vi.fn(async () => undefined) } },
-        { provide: LoadingProvider, useValue: loader },
+        fakeLoading(loader),
         { provide: PopoverController, useValue: { create: vi.fn(async () => popover) } },
         { provide: ModalController, useValue: { create: vi.fn() } },
         {

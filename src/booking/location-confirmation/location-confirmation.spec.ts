@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MapsPlatform } from '../../platform/maps';
-import { LoadingProvider } from '../../services/loading-provider';
+import { fakeLoading } from '../../testing/screen-fakes';
 import { FakeMapsPlatform, geocoderAnswer, geocoderResult } from '../../testing/fake-maps';
 import { LocationConfirmation } from './location-confirmation';
 
@@ -21,7 +21,7 @@ describe('LocationConfirmation', () => {
         provideIonicAngular({ useSetInputAPI: true }),
         { provide: MapsPlatform, useValue: maps },
         { provide: ModalController, useValue: modal },
-        { provide: LoadingProvider, useValue: { present: () => undefined, dismiss: () => undefined } },
+        fakeLoading(),
       ],
     });
     const fixture = TestBed.createComponent(LocationConfirmation);

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import type { BookingRequest, BookingRequestStatusResult } from '../../models/booking-records';
 import type { ServerTimeWithTimeout } from '../../models/timeslot-records';
 import { MalformedAnswer } from '../../services/answer-checks';
-import { pending } from '../../testing/screen-fakes';
+import { fakeRequests, pending } from '../../testing/screen-fakes';
 import { MissingBookingIdError, NOT_REACHED, ON_THEIR_WAY } from '../booking-request-completion';
 import { EXPIRY_RETRIES, OnDemandWait, RETRY_DELAY_MS, type OnDemandWaitServices } from './on-demand-wait';
 
@@ -38,6 +38,14 @@ function setUp(
   const order: string[] = [];
   const updates = new Set<(data: unknown) => void>();
   const resumes = new Set<() => void>();
+  const loading = { present: vi.fn(), dismiss: vi.fn() };
+  const http = {
+    handleError: vi.fn((error: unknown) => {
+      order.push(`handleError waiting=${wait.waiting()} looking=${wait.looking()}`);
+      throw error;
+    }),
+  };
+  const errorHandler = { handleError: vi.fn() };
   const s = {
     storage: { get: vi.fn(async (key: string) => store.get(key) ?? null), remove: vi.fn(async (key: string) => void store.delete(key)) },
     serverTimeProvider: { getServerTimeWithOnDemandTimeout: vi.fn(options.time ?? (async (_offset: number) => after(elapsed))) },
@@ -57,15 +65,10 @@ function setUp(
     }),
     navCtrl: { navigateRoot: vi.fn(async (path: string, _extras?: unknown) => order.push(`root ${path}`) > 0) },
     navigation: { navigateDashboard: vi.fn((_from: boolean) => void order.push('dashboard')) },
-    loading: { present: vi.fn(), dismiss: vi.fn() },
+    requests: fakeRequests(loading, http, errorHandler),
     toast: { presentDefault: vi.fn(async (_text: string) => undefined), presentSuccess: vi.fn(async (_text: string) => undefined) },
-    http: {
-      handleError: vi.fn((error: unknown) => {
-        order.push(`handleError waiting=${wait.waiting()} looking=${wait.looking()}`);
-        throw error;
-      }),
-    },
-    errorHandler: { handleError: vi.fn() },
+    http,
+    errorHandler,
   };
   const wait = new OnDemandWait(s as unknown as OnDemandWaitServices);
   const push = (status: number) => [...updates].forEach((h) => h(status));
@@ -81,7 +84,7 @@ function setUp(
     }
   };
   const kept = () => store.has('currentMobileBooking');
-  return { wait, s, order, store, kept, updates, resumes, push, resume, statusAsked, begin };
+  return { wait, s, loading, order, store, kept, updates, resumes, push, resume, statusAsked, begin };
 }
 
 describe('the on-demand wait', () => {
@@ -494,7 +497,7 @@ describe('the on-demand wait', () => {
     });
 
     it.each<Way>(['new', 'stored'])('%s request: a failed booking fetch after acceptance leads to the dashboard', async (way) => {
-      const { s, push, begin } = setUp();
+      const { s, loading, push, begin } = setUp();
       await begin(way);
       s.bookingProvider.details.mockRejectedValueOnce(new HttpErrorResponse({ status: 500 }));
       s.bookingProvider.bookingRequestStatus.mockResolvedValueOnce({ status: 1, bookingId: 3 });
@@ -502,7 +505,7 @@ describe('the on-demand wait', () => {
       await settle();
       expect(s.bookingProvider.details).toHaveBeenCalledWith(3);
       expect(s.navigation.navigateDashboard).toHaveBeenCalledWith(true);
-      expect(s.loading.dismiss).toHaveBeenCalledTimes(1);
+      expect(loading.dismiss).toHaveBeenCalledTimes(1);
       expect(s.http.handleError).toHaveBeenCalledTimes(1);
     });
   });

@@ -7,6 +7,7 @@ import { AppLifecycle, type Unsubscribe } from '../../platform/app-lifecycle';
 import { MalformedAnswer, checked } from '../../services/answer-checks';
 import { bookingRequestAnswer } from '../../services/booking-provider';
 import { Events, type EventSubscription } from '../../services/events';
+import { SUPERSEDED, latest, type Latest } from '../../services/requests';
 import { ServerTimeProvider } from '../../services/server-time-provider';
 import { StorageProvider } from '../../services/storage-provider';
 import {
@@ -78,8 +79,8 @@ interface Run {
   failures: number;
   /** The client has been told once that the time left cannot be had. */
   timeFailureShown: boolean;
-  /** Counts the time-left computations, so that only the latest one's answer is applied. */
-  computations: number;
+  /** Only the latest time-left computation's answer is applied. */
+  readonly computations: Latest;
   readonly subscriptions: Unsubscribe[];
 }
 
@@ -234,7 +235,7 @@ export class OnDemandWait {
       checking: false,
       failures: 0,
       timeFailureShown: false,
-      computations: 0,
+      computations: latest(),
       subscriptions: [],
     };
     const update: EventSubscription = this.s.events.subscribe('bookingRequestUpdate', () => this.handleBookingRequestUpdateByPush(run));
@@ -270,12 +271,13 @@ export class OnDemandWait {
 
   /** Timers stand still in the background, so the time left is always the server's. */
   private async updateBookingRequestTimeRemaining(run: Run): Promise<void> {
-    const computation = ++run.computations;
-    const applies = () => this.current(run) && !run.expired && computation === run.computations;
-    let left: number;
+    const applies = () => this.current(run) && !run.expired;
+    let left;
     try {
-      const time = await this.serverTime(run);
-      left = timeLeft(time.onDemandTimeout, time.elapsed);
+      left = await run.computations.run(async () => {
+        const time = await this.serverTime(run);
+        return timeLeft(time.onDemandTimeout, time.elapsed);
+      });
     } catch (error) {
       if (!applies()) return;
       const shown = run.timeFailureShown;
@@ -286,7 +288,7 @@ export class OnDemandWait {
       else this.fail(error);
       return;
     }
-    if (applies()) this.bookingRequestTimeLimit.set(left);
+    if (left !== SUPERSEDED && applies()) this.bookingRequestTimeLimit.set(left);
   }
 
   /**

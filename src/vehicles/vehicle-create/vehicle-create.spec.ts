@@ -13,7 +13,7 @@ import { Vehicle } from '../../models/vehicle';
 import type { VehicleMake } from '../../models/vehicle-records';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { HttpClientProvider } from '../../services/http-client-provider';
-import { LoadingProvider } from '../../services/loading-provider';
+import { fakeLoading } from '../../testing/screen-fakes';
 import { ToastProvider } from '../../services/toast-provider';
 import { VehicleListProvider } from '../../services/vehicle-list-provider';
 import { VehicleProvider } from '../../services/vehicle-provider';
@@ -75,7 +75,7 @@ async function open({ pageSrc = 'VehicleListPage', modal = false, makes = MAKES,
       { provide: KeyValueStore, useValue: store },
       { provide: NavController, useValue: navCtrl },
       { provide: ToastProvider, useValue: toast },
-      { provide: LoadingProvider, useValue: loader },
+      fakeLoading(loader),
       { provide: HttpClientProvider, useValue: http },
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => reported.push(e) } },
       { provide: ModalController, useValue: modalCtrl },
