@@ -17,7 +17,7 @@ import { ChangePasswordProvider } from '../../services/change-password-provider'
 import { screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { type ChangePasswordField, changePasswordForm, changePasswordMessages } from '../account-forms';
-import { FormMessageState } from '../form-message-state';
+import { FormMessageState } from '../../components/form-field/form-messages';
 import { readyToSend } from '../reset-password/password-confirmation';
 
 export const PASSWORD_SAVED = 'Password saved.';

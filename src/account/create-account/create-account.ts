@@ -21,7 +21,7 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { LoginProvider } from '../../services/login-provider';
 import { type CreateAccountField, createAccountForm, createAccountMessages } from '../account-forms';
 import { CountryList } from '../country-list/country-list';
-import { FormMessageState } from '../form-message-state';
+import { FormMessageState } from '../../components/form-field/form-messages';
 import { registerIcons } from '../../platform/icons';
 import { modalDialog } from '../../services/overlay-dialog';
 

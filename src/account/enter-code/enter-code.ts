@@ -19,7 +19,7 @@ import { screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { type EnterCodeField, enterCodeForm, enterCodeMessages } from '../account-forms';
 import { resetState } from '../enter-email/reset-state';
-import { FormMessageState } from '../form-message-state';
+import { FormMessageState } from '../../components/form-field/form-messages';
 
 export const ENTER_CODE_TEXTS = {
   400: 'Unfortunately we could not process your password reset.',

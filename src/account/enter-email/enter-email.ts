@@ -16,7 +16,7 @@ import { arrivalState } from '../../services/navigation-state';
 import { screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { type EnterEmailField, enterEmailForm, enterEmailMessages } from '../account-forms';
-import { FormMessageState } from '../form-message-state';
+import { FormMessageState } from '../../components/form-field/form-messages';
 import { resetState } from './reset-state';
 
 export const ENTER_EMAIL_TEXTS = {

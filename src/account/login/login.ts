@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoginProvider } from '../../services/login-provider';
 import { type LoginField, loginForm, loginMessages } from '../account-forms';
-import { FormMessageState } from '../form-message-state';
+import { FormMessageState } from '../../components/form-field/form-messages';
 
 @Component({
   selector: 'app-login',

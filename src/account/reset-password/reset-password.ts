@@ -15,7 +15,7 @@ import { arrivalState } from '../../services/navigation-state';
 import { NavigationProviderService } from '../../services/navigation-provider-service';
 import { type ResetPasswordField, resetPasswordForm, resetPasswordMessages } from '../account-forms';
 import { resetState } from '../enter-email/reset-state';
-import { FormMessageState } from '../form-message-state';
+import { FormMessageState } from '../../components/form-field/form-messages';
 import { readyToSend } from './password-confirmation';
 
 /** The last step of a password reset: the new password is set, which signs the client in. */

@@ -1,0 +1,91 @@
+import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormMessageState } from './form-messages';
+
+type Field = 'code' | 'other';
+/** What the client or the screen does: type into a field, leave it, tap the form's button, or note a button's rule. */
+type Step = ['type', Field, string] | ['leave', Field] | ['tap'] | ['note', Field, string];
+
+function fixture() {
+  const form = new FormGroup({
+    code: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(4)] }),
+    other: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  const messages = TestBed.runInInjectionContext(
+    () =>
+      new FormMessageState<Field>(form, {
+        code: { required: 'Required', minlength: 'Too short' },
+        other: { required: 'Required' },
+      }),
+  );
+  return { form, messages };
+}
+
+function run(messages: FormMessageState<Field>, steps: Step[]): void {
+  for (const step of steps) {
+    if (step[0] === 'type') {
+      // Like the field's value accessor: an edit marks the control dirty, then sets its value.
+      messages.control(step[1]).markAsDirty();
+      messages.control(step[1]).setValue(step[2]);
+    } else if (step[0] === 'leave') messages.markChanged(step[1]);
+    else if (step[0] === 'tap') messages.markAllChanged();
+    else messages.showUntilChange(step[1], step[2]);
+  }
+}
+
+describe('FormMessageState', () => {
+  it.each<[string, Step[], string]>([
+    ['untouched', [], ''],
+    ['edited but not yet left', [['type', 'code', '12']], ''],
+    [
+      'edited and left',
+      [
+        ['type', 'code', '12'],
+        ['leave', 'code'],
+      ],
+      'Too short',
+    ],
+    [
+      'edited again after it was left',
+      [
+        ['type', 'code', '12'],
+        ['leave', 'code'],
+        ['type', 'code', ''],
+      ],
+      'Required',
+    ],
+    [
+      'left passing every rule',
+      [
+        ['type', 'code', '1234'],
+        ['leave', 'code'],
+      ],
+      '',
+    ],
+    [
+      'another field edited and left',
+      [
+        ['type', 'other', 'x'],
+        ['leave', 'other'],
+      ],
+      '',
+    ],
+    ['untouched when the button is tapped', [['tap']], 'Required'],
+    ['noted by the button', [['type', 'code', '1234'], ['tap'], ['note', 'code', 'Mismatch']], 'Mismatch'],
+    ['noted, then another field edited', [['tap'], ['note', 'code', 'Mismatch'], ['type', 'other', 'x']], 'Required'],
+    ['noted before its change event', [['note', 'code', 'Mismatch']], ''],
+  ])('a field %s shows %j', (_case, steps, shown) => {
+    const { messages } = fixture();
+    run(messages, steps);
+    expect(messages.message('code')).toBe(shown);
+  });
+
+  it('counts the form valid only while every field passes', () => {
+    const { form, messages } = fixture();
+    expect(messages.valid()).toBe(false);
+    form.setValue({ code: '1234', other: 'x' });
+    expect(messages.valid()).toBe(true);
+    form.controls.code.setValue('123');
+    expect(messages.valid()).toBe(false);
+  });
+});
