@@ -16,11 +16,10 @@ import { FormMessageState } from './form-messages';
     </app-form-field>
     <app-form-field
       [messages]="messages"
-      field="mobile"
-      label="Mobile Number"
+      field="phone"
+      label="Phone"
       labelPlacement="above"
-      type="tel"
-      autocomplete="tel-national"
+      autocomplete="tel"
       (enterKey)="entered = entered + 1"
     >
       <button type="button" slot="start" class="start-extra">+27</button>
@@ -30,11 +29,11 @@ import { FormMessageState } from './form-messages';
 class FormHost {
   readonly form = new FormGroup({
     currentPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    mobile: new FormControl('', { nonNullable: true, validators: [Validators.minLength(4)] }),
+    phone: new FormControl('', { nonNullable: true, validators: [Validators.minLength(4)] }),
   });
-  readonly messages = new FormMessageState<'currentPassword' | 'mobile'>(this.form, {
+  readonly messages = new FormMessageState<'currentPassword' | 'phone'>(this.form, {
     currentPassword: { required: 'Required' },
-    mobile: { minlength: 'Too short' },
+    phone: { minlength: 'Too short' },
   });
   entered = 0;
 }
@@ -51,12 +50,12 @@ async function render() {
 describe('app-form-field', () => {
   it('names its input after the field, feeds the control, and shows the message once the field was left', async () => {
     const { fixture, host, lines, settle } = await render();
-    typeInto(host, 'ion-input.field-mobile', '12', false);
+    typeInto(host, 'ion-input.field-phone', '12', false);
     await settle();
-    expect(fixture.componentInstance.form.controls.mobile.value).toBe('12');
+    expect(fixture.componentInstance.form.controls.phone.value).toBe('12');
     expect(lines()).toEqual(['', '']);
 
-    typeInto(host, 'ion-input.field-mobile', '12');
+    typeInto(host, 'ion-input.field-phone', '12');
     typeInto(host, 'ion-input.field-current-password', 'a', false);
     typeInto(host, 'ion-input.field-current-password', '');
     await settle();
@@ -65,22 +64,22 @@ describe('app-form-field', () => {
 
   it('labels the input itself, or by its own line over a row with something before the input', async () => {
     const { host } = await render();
-    const [password, mobile] = [...host.querySelectorAll<HTMLElement & { label?: string }>('ion-input')];
+    const [password, phone] = [...host.querySelectorAll<HTMLElement & { label?: string }>('ion-input')];
     expect(password.label).toBe('Current Password');
     expect(password.hasAttribute('aria-labelledby')).toBe(false);
-    expect(mobile.label).toBeUndefined();
-    expect(document.getElementById(mobile.getAttribute('aria-labelledby')!)!.textContent!.trim()).toBe('Mobile Number');
+    expect(phone.label).toBeUndefined();
+    expect(document.getElementById(phone.getAttribute('aria-labelledby')!)!.textContent!.trim()).toBe('Phone');
   });
 
   it('puts a start extra in the row before the input and an end extra inside the input', async () => {
     const { host } = await render();
-    expect(host.querySelector('ion-item > .start-extra + ion-input.field-mobile')).not.toBeNull();
+    expect(host.querySelector('ion-item > .start-extra + ion-input.field-phone')).not.toBeNull();
     expect(host.querySelector('ion-input.field-current-password > .end-extra')).not.toBeNull();
   });
 
   it('reports the Enter key released in the input', async () => {
     const { fixture, host } = await render();
-    pressEnter(host, 'ion-input.field-mobile');
+    pressEnter(host, 'ion-input.field-phone');
     pressEnter(host, '.start-extra');
     expect(fixture.componentInstance.entered).toBe(1);
   });

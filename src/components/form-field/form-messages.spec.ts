@@ -3,8 +3,6 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { FormMessageState } from './form-messages';
 
 type Field = 'code' | 'other';
-/** What the client or the screen does: type into a field, leave it, tap the form's button, or note a button's rule. */
-type Step = ['type', Field, string] | ['leave', Field] | ['tap'] | ['note', Field, string];
 
 function fixture() {
   const form = new FormGroup({
@@ -21,59 +19,35 @@ function fixture() {
   return { form, messages };
 }
 
-function run(messages: FormMessageState<Field>, steps: Step[]): void {
+/**
+ * What the client or the screen does, one step a text: "type FIELD VALUE" (VALUE may be left out for an empty
+ * field), "leave FIELD", "tap" the form's button, or "note FIELD MESSAGE" of a rule only the button tests.
+ */
+function run(messages: FormMessageState<Field>, steps: string[]): void {
   for (const step of steps) {
-    if (step[0] === 'type') {
+    const [action, field, text = ''] = step.split(' ') as [string, Field, string?];
+    if (action === 'type') {
       // Like the field's value accessor: an edit marks the control dirty, then sets its value.
-      messages.control(step[1]).markAsDirty();
-      messages.control(step[1]).setValue(step[2]);
-    } else if (step[0] === 'leave') messages.markChanged(step[1]);
-    else if (step[0] === 'tap') messages.markAllChanged();
-    else messages.showUntilChange(step[1], step[2]);
+      messages.control(field).markAsDirty();
+      messages.control(field).setValue(text);
+    } else if (action === 'leave') messages.markChanged(field);
+    else if (action === 'tap') messages.markAllChanged();
+    else messages.showUntilChange(field, text);
   }
 }
 
 describe('FormMessageState', () => {
-  it.each<[string, Step[], string]>([
+  it.each<[string, string[], string]>([
     ['untouched', [], ''],
-    ['edited but not yet left', [['type', 'code', '12']], ''],
-    [
-      'edited and left',
-      [
-        ['type', 'code', '12'],
-        ['leave', 'code'],
-      ],
-      'Too short',
-    ],
-    [
-      'edited again after it was left',
-      [
-        ['type', 'code', '12'],
-        ['leave', 'code'],
-        ['type', 'code', ''],
-      ],
-      'Required',
-    ],
-    [
-      'left passing every rule',
-      [
-        ['type', 'code', '1234'],
-        ['leave', 'code'],
-      ],
-      '',
-    ],
-    [
-      'another field edited and left',
-      [
-        ['type', 'other', 'x'],
-        ['leave', 'other'],
-      ],
-      '',
-    ],
-    ['untouched when the button is tapped', [['tap']], 'Required'],
-    ['noted by the button', [['type', 'code', '1234'], ['tap'], ['note', 'code', 'Mismatch']], 'Mismatch'],
-    ['noted, then another field edited', [['tap'], ['note', 'code', 'Mismatch'], ['type', 'other', 'x']], 'Required'],
-    ['noted before its change event', [['note', 'code', 'Mismatch']], ''],
+    ['edited but not yet left', ['type code 12'], ''],
+    ['edited and left', ['type code 12', 'leave code'], 'Too short'],
+    ['edited again after it was left', ['type code 12', 'leave code', 'type code'], 'Required'],
+    ['left passing every rule', ['type code 1234', 'leave code'], ''],
+    ['another field edited and left', ['type other x', 'leave other'], ''],
+    ['untouched when the button is tapped', ['tap'], 'Required'],
+    ['noted by the button', ['type code 1234', 'tap', 'note code Mismatch'], 'Mismatch'],
+    ['noted, then another field edited', ['tap', 'note code Mismatch', 'type other x'], 'Required'],
+    ['noted before its change event', ['note code Mismatch'], ''],
   ])('a field %s shows %j', (_case, steps, shown) => {
     const { messages } = fixture();
     run(messages, steps);
