@@ -1,8 +1,19 @@
 import { type Signal, type WritableSignal, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { FormGroup } from '@angular/forms';
-import { FormValidationHelper } from '../components/form-validation-helper';
-import { type FormMessages, emptyMessages } from './account-forms';
+import type { FormControl, FormGroup } from '@angular/forms';
+import { FormValidationHelper } from '../form-validation-helper';
+
+/** A field's messages by rule key, in the order its rules are declared: the first failing one is shown. */
+export type FieldMessages = Readonly<Record<string, string>>;
+export type FormMessages<F extends string> = Readonly<Record<F, FieldMessages>>;
+
+/** A form of text fields, one per name. */
+export type TextForm<F extends string> = FormGroup<Record<F, FormControl<string>>>;
+
+/** One empty message per field, the shape the form helper fills. */
+function emptyMessages<F extends string>(messages: FormMessages<F>): Record<F, string> {
+  return Object.fromEntries(Object.keys(messages).map((name) => [name, ''])) as Record<F, string>;
+}
 
 /**
  * The message line under each field of one form. Every value change recomputes the messages, but a field shows its
@@ -13,18 +24,25 @@ export class FormMessageState<F extends string> {
   private readonly errors: WritableSignal<Record<F, string>>;
   private readonly changed = signal<ReadonlySet<F>>(new Set());
   private readonly validity = signal(false);
+  // A generic form group does not resolve its controls' types; TextForm holds only text fields.
+  private readonly controls: Record<F, FormControl<string>>;
 
   /** Whether every rule of the form passes. */
   readonly valid: Signal<boolean> = this.validity.asReadonly();
 
   constructor(
-    private readonly form: FormGroup,
+    private readonly form: TextForm<F>,
     private readonly messages: FormMessages<F>,
   ) {
+    this.controls = form.controls as Record<F, FormControl<string>>;
     this.errors = signal(emptyMessages(messages));
     this.validity.set(form.valid);
     form.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.refresh());
     form.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.validity.set(form.valid));
+  }
+
+  control(field: F): FormControl<string> {
+    return this.controls[field];
   }
 
   /** The field's change event: from now on its message shows. */
@@ -38,7 +56,7 @@ export class FormMessageState<F extends string> {
    * rule they fail (an empty required field) shows too.
    */
   markAllChanged(): void {
-    for (const control of Object.values(this.form.controls)) control.markAsDirty();
+    for (const control of Object.values<FormControl<string>>(this.controls)) control.markAsDirty();
     this.refresh();
     this.changed.set(new Set(Object.keys(this.messages) as F[]));
   }
