@@ -5,6 +5,7 @@ import { VendorType } from '../../models/enums';
 import { ResourceProvider } from '../../services/resource-provider';
 import { VendorProvider } from '../../services/vendor-provider';
 import { pending, screenFakes } from '../../testing/screen-fakes';
+import { shownTexts } from '../../testing/shown-texts';
 import { VENDOR_PLACEHOLDER } from '../vendor-profiles/vendor-picture';
 import { SudoristCard } from './sudorist-card';
 import type { SudoristCardLayout, SudoristFacts } from './sudorist-card-layout';
@@ -81,13 +82,7 @@ describe('app-sudorist-card', () => {
     };
     await stable();
     const host = fixture.nativeElement as HTMLElement;
-    /** The texts as the client reads them, one after the other. */
-    const text = () => {
-      const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
-      const parts: string[] = [];
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) if (node.textContent!.trim()) parts.push(node.textContent!.trim());
-      return parts.join(' | ');
-    };
+    const text = () => shownTexts(host).join(' | ');
     const pictures = () => Array.from(host.querySelectorAll('img'), (img) => [img.getAttribute('alt'), img.getAttribute('src')]);
     const headings = () => Array.from(host.querySelectorAll('h2, h3'), (h) => `${h.localName} ${h.textContent!.trim()}`);
     return { fixture, host, stable, text, pictures, headings };
