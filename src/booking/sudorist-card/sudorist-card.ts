@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -9,6 +8,7 @@ import { screenRequests } from '../../services/requests';
 import { ResourceProvider } from '../../services/resource-provider';
 import { VendorProvider } from '../../services/vendor-provider';
 import { sudoristPicture } from '../vendor-profiles/vendor-picture';
+import { SudoristFigures } from './sudorist-figures';
 import { type SudoristCardLayout, type SudoristFacts, type TeamLines, sudoristCardFetch, sudoristKind } from './sudorist-card-layout';
 
 /** A Sudorist as the place it is shown needs it: its name, picture, address or driver, figures, the client's rating. */
@@ -17,7 +17,7 @@ import { type SudoristCardLayout, type SudoristFacts, type TeamLines, sudoristCa
   templateUrl: './sudorist-card.html',
   styleUrl: './sudorist-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonCard, IonCardHeader, IonCardTitle, IonCardContent, StarRating],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, StarRating, SudoristFigures],
 })
 export class SudoristCard implements OnInit {
   protected readonly resourceProvider = inject(ResourceProvider);
