@@ -85,7 +85,7 @@ describe('the date pickers keep to their bounds', () => {
     await allowLocation(e2e);
     await openSignedIn(e2e, '/booking-dashboard');
     const dashboard = await front(e2e.page, 'app-booking-dashboard');
-    await dashboard.locator('app-booking-vendor-display h2').waitFor();
+    await dashboard.locator('app-sudorist-card h2').waitFor();
     await dashboard.locator('ion-segment-button', { hasText: 'Garage' }).click();
     const label = dashboard.locator('app-booking-time-select .label');
     await eventually(

@@ -34,7 +34,7 @@ import { SUPERSEDED, latest, screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { VehicleProvider } from '../../services/vehicle-provider';
 import { VendorProvider } from '../../services/vendor-provider';
-import { BookingConfirmationProfileDisplay } from '../booking-confirmation-profile-display/booking-confirmation-profile-display';
+import { SudoristCard } from '../sudorist-card/sudorist-card';
 import { BookingProductExtraList } from '../booking-product-extra-list/booking-product-extra-list';
 import { ConfirmationProductSelectPage } from '../confirmation-product-select/confirmation-product-select';
 import { ConfirmationTimeSelectPage } from '../confirmation-time-select/confirmation-time-select';
@@ -78,7 +78,7 @@ const NO_PRODUCTS: StandardProducts = { express: [], deluxe: [], premium: [] };
     IonTextarea,
     ThrottledClickDirective,
     TimeFromUnixTime,
-    BookingConfirmationProfileDisplay,
+    SudoristCard,
     BookingProductExtraList,
     PromotionsInput,
     PriceCard,

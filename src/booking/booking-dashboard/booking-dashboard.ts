@@ -47,7 +47,7 @@ import { BookingTimeSelect } from '../booking-time-select/booking-time-select';
 import { BookingTimeSelectMobile } from '../booking-time-select-mobile/booking-time-select-mobile';
 import { isUnrated, type UpcomingChoice } from '../booking-upcoming/booking-upcoming';
 import { BookingVehicleSelect } from '../booking-vehicle-select/booking-vehicle-select';
-import { BookingVendorDisplay } from '../booking-vendor-display/booking-vendor-display';
+import { SudoristCard } from '../sudorist-card/sudorist-card';
 import { MapLocationButton } from '../map-location-button/map-location-button';
 import { WashMeButton } from '../wash-me-button/wash-me-button';
 import { confirmationState, isRealProduct, slotOf, withVehicles, type ChosenSlot } from './dashboard-rules';
@@ -88,7 +88,7 @@ export const SEARCHED_GARAGE_DELAY_MS = 500;
     BookingTimeSelectMobile,
     BookingVehicleSelect,
     BookingPaymentSelect,
-    BookingVendorDisplay,
+    SudoristCard,
     BookingProductSelect,
     BookingDashboardTaxDisplay,
   ],

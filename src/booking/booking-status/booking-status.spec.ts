@@ -124,7 +124,7 @@ describe('BookingStatusPage', () => {
   it('shows a pending booking: Sudorist, progress, expanded summary, "Cancel Booking", the call link and "Get Help"', async () => {
     const s = render();
     await s.redraw();
-    expect(s.has('app-booking-status-profile-display')).toBe(true);
+    expect(s.has('app-sudorist-card')).toBe(true);
     expect(s.has('app-booking-status-display')).toBe(true);
     expect(s.has('app-booking-live-map')).toBe(false);
     expect(s.button('Cancel Booking')).toBeDefined();

@@ -39,7 +39,7 @@ import { VehicleListProvider } from '../../services/vehicle-list-provider';
 import { BookingLiveMap } from '../booking-live-map/booking-live-map';
 import { BookingStatusCashPostWashDisplay } from '../booking-status-cash-post-wash-display/booking-status-cash-post-wash-display';
 import { BookingStatusDisplay } from '../booking-status-display/booking-status-display';
-import { BookingStatusProfileDisplay } from '../booking-status-profile-display/booking-status-profile-display';
+import { SudoristCard } from '../sudorist-card/sudorist-card';
 import { BookingCancelConfirm, CONFIRMED } from './booking-cancel-confirm';
 import { cancelFee, feeText, isRatingCompleted, ratingState, statusCards, summaryExpandedAtStart, taxLabel } from './status-view';
 import { modalDialog } from '../../services/overlay-dialog';
@@ -68,7 +68,7 @@ import { modalDialog } from '../../services/overlay-dialog';
     ThrottledClickDirective,
     TimeFromUnixTime,
     StarRatingInput,
-    BookingStatusProfileDisplay,
+    SudoristCard,
     BookingStatusDisplay,
     BookingStatusCashPostWashDisplay,
     BookingLiveMap,

@@ -6,6 +6,7 @@ import type { BookingHistoryEntry } from '../../models/booking-records';
 import { BookingStatus } from '../../models/enums';
 import { arriveWith, screenFakes } from '../../testing/screen-fakes';
 import { expectApiRequest, provideRestTesting, settle } from '../../testing/rest-testing';
+import { shownTexts } from '../../testing/shown-texts';
 import { historyEntry } from '../history-list/history-fixtures';
 import { HistoryInfoPage } from './history-info';
 
@@ -26,14 +27,9 @@ async function open(entry: BookingHistoryEntry) {
     await fixture.whenStable();
   };
   await stable();
-  /** The texts of an element as the client reads them, one after the other. */
   const text = (selector: string) => {
     const element = host.querySelector(selector);
-    if (!element) return null;
-    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-    const parts: string[] = [];
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) if (node.textContent!.trim()) parts.push(node.textContent!.trim());
-    return parts.join(' ');
+    return element && shownTexts(element).join(' ');
   };
   return {
     ...fakes,

@@ -12,13 +12,11 @@ import type { HelpLandingState } from '../../account/help-landing/help-landing';
 import type { BookingHistoryEntry } from '../../models/booking-records';
 import { Constants } from '../../models/constants';
 import { type NavigationState, requiredArrival } from '../../services/navigation-state';
-import { ResourceProvider } from '../../services/resource-provider';
+import { SudoristCard } from '../sudorist-card/sudorist-card';
 import { HistoryItemLocationDisplay } from './history-item-location-display';
 import { HistoryItemProcessStages } from './history-item-process-stages';
 import { HistoryItemProductDisplay } from './history-item-product-display';
 import { HistoryItemVehicleDisplay } from './history-item-vehicle-display';
-import { sudoristPicture } from '../vendor-profiles/vendor-picture';
-import { HistoryItemVendorDisplay } from './history-item-vendor-display';
 
 /** The navigation state of `history-info`: the entry of the tapped row. */
 export interface HistoryInfoState {
@@ -47,7 +45,7 @@ export function historyInfoArrival(state: NavigationState): HistoryInfoState | n
     IonContent,
     IonFooter,
     IonButton,
-    HistoryItemVendorDisplay,
+    SudoristCard,
     HistoryItemLocationDisplay,
     HistoryItemProductDisplay,
     HistoryItemVehicleDisplay,
@@ -55,16 +53,9 @@ export function historyInfoArrival(state: NavigationState): HistoryInfoState | n
   ],
 })
 export class HistoryInfoPage {
-  protected readonly resourceProvider = inject(ResourceProvider);
   private readonly navCtrl = inject(NavController);
 
   protected readonly entry = requiredArrival(historyInfoArrival)?.booking ?? null;
-  protected readonly picture = sudoristPicture();
-
-  constructor() {
-    const id = this.entry?.vendor?.id;
-    if (id !== undefined) void this.picture.load(() => this.resourceProvider.getVendorImage(id));
-  }
 
   protected getHelp(): void {
     if (!this.entry) return;

@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { teamProfileArrival } from '../../models/navigation-states';
 import { requiredArrival } from '../../services/navigation-state';
-import { pictureOf } from './vendor-picture';
+import { SudoristCard } from '../sudorist-card/sudorist-card';
 
 /** Who comes to wash: the washer team, its figures, its driver and its vehicle. */
 @Component({
@@ -23,40 +22,14 @@ import { pictureOf } from './vendor-picture';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-card class="team">
-        <img class="picture" [src]="vendorPicture" alt="Washer team" />
-        <h2>{{ profile?.vendorName }}</h2>
-      </ion-card>
-      <ion-card>
-        <div class="figures">
-          <div>
-            <strong>{{ profile?.washTotal }}</strong><span># of Washes</span>
-          </div>
-          <div>
-            <strong>{{ profile?.averageRating }}</strong><span>Average Rating</span>
-          </div>
-        </div>
-        <div class="person">
-          <img [src]="driverPicture" alt="Driver" />
-          <h3>{{ profile?.driverName }}</h3>
-        </div>
-        <div class="person">
-          <img [src]="vehiclePicture" alt="Vehicle" />
-          <div>
-            <h3>{{ profile?.vehicleLicenceNumber }}</h3>
-            <p>{{ profile?.vehicleMakeName }}</p>
-          </div>
-        </div>
-      </ion-card>
+      <app-sudorist-card layout="team-profile" [sudorist]="team" />
     </ion-content>
   `,
-  styleUrl: './vendor-profile.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SudoristCard],
 })
 export class BookingVendorMobileDisplayPage {
-  protected readonly profile = requiredArrival(teamProfileArrival);
-  protected readonly vendorPicture = pictureOf(this.profile?.vendorImage);
-  protected readonly driverPicture = pictureOf(this.profile?.driverImage);
-  protected readonly vehiclePicture = pictureOf(this.profile?.vehicleImage);
+  private readonly profile = requiredArrival(teamProfileArrival);
+  /** The profile names the team's business `vendorName`; the card shows it as the team's name. */
+  protected readonly team = this.profile && { ...this.profile, name: this.profile.vendorName };
 }

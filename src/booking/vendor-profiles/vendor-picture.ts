@@ -12,6 +12,10 @@ export function pictureOf(image: Image | null | undefined): string {
 export interface SudoristPicture {
   readonly source: Signal<string>;
   load(fetch: () => Promise<Image | null>): Promise<void>;
+  /** A picture that came with another answer or with the screen's state. */
+  show(image: Image | null | undefined): void;
+  /** The shown picture did not load in the page: the placeholder stands in for it. */
+  fail(): void;
 }
 
 /**
@@ -26,6 +30,12 @@ export function sudoristPicture(): SudoristPicture {
     async load(fetch) {
       const outcome = await requests.send(fetch, {}, { loader: false, toast: false });
       if (outcome.ok && !requests.destroyed) source.set(pictureOf(outcome.value));
+    },
+    show(image) {
+      source.set(pictureOf(image));
+    },
+    fail() {
+      source.set(VENDOR_PLACEHOLDER);
     },
   };
 }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ResourceProvider } from '../../services/resource-provider';
+import { VendorProvider } from '../../services/vendor-provider';
 import { arriveWith, screenFakes } from '../../testing/screen-fakes';
 import { BookingVendorGarageDisplayPage } from './booking-vendor-garage-display';
 import { BookingVendorMobileDisplayPage } from './booking-vendor-mobile-display';
@@ -21,6 +22,8 @@ describe('the Sudorist profiles', () => {
         provideRouter([]),
         ...fakes.providers,
         { provide: ResourceProvider, useValue: resources },
+        // The profiles fetch no team profile: what the dashboard fetched came with the screen.
+        { provide: VendorProvider, useValue: {} },
       ],
     });
     return { fakes, resources };
@@ -52,6 +55,7 @@ describe('the Sudorist profiles', () => {
     const { fakes, resources } = configure(answer);
     arriveWith({ vendor: { id: 101, name: 'Sparkle', address: '1 Long St', washTotal: 3, averageRating: 4.5 } });
     const fixture = TestBed.createComponent(BookingVendorGarageDisplayPage);
+    fixture.detectChanges();
     await flush();
     fixture.detectChanges();
     expect(resources.getVendorImage).toHaveBeenCalledWith(101);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
-/** The two figures under either Sudorist card: washes done and the average rating. */
+/** The Sudorist card's two figures side by side: washes done and the average rating. */
 @Component({
   selector: 'app-sudorist-figures',
   template: `
@@ -13,7 +13,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       </div>
     </div>
   `,
-  styleUrl: '../vendor-profiles/vendor-profile.scss',
+  styleUrl: './sudorist-figures.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SudoristFigures {
