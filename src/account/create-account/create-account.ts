@@ -24,6 +24,7 @@ import { CountryList } from '../country-list/country-list';
 import { FormMessageState } from '../form-message-state';
 import { registerIcons } from '../../platform/icons';
 import { modalDialog } from '../../services/overlay-dialog';
+import { openPicker } from '../../services/picker';
 
 @Component({
   selector: 'app-create-account',
@@ -69,14 +70,12 @@ export class CreateAccountPage {
     if (this.choosingCountry) return;
     this.choosingCountry = true;
     try {
-      const modal = await this.modalCtrl.create({
+      const chosen = await openPicker<Country>(this.modalCtrl, {
         component: CountryList,
         componentProps: { currentCountry: this.country() },
         htmlAttributes: modalDialog('Countries'),
       });
-      await modal.present();
-      const { data } = await modal.onWillDismiss<Country>();
-      if (data) this.country.set(data);
+      if (chosen) this.country.set(chosen);
     } finally {
       this.choosingCountry = false;
     }
