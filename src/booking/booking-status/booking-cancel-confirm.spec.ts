@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BookingCancelConfirm } from './booking-cancel-confirm';
 
@@ -7,7 +7,7 @@ describe('app-booking-cancel-confirm', () => {
   async function render(fee: string | null) {
     const modals = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: ModalController, useValue: modals }],
+      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: IonModalToken, useValue: modals }],
     });
     const fixture = TestBed.createComponent(BookingCancelConfirm);
     fixture.componentRef.setInput('fee', fee);

@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ModalController } from '@ionic/angular/modal-controller';
-
-/** The role the dialog closes with when the client confirms. */
+import { shownModal } from '../../services/picker';
 
 /**
  * "Confirm cancellation", with the fee in bold. A dialog of our own rather than an alert: an alert's message is text
@@ -47,13 +45,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
   imports: [IonButton],
 })
 export class BookingCancelConfirm {
-  private readonly modalCtrl = inject(ModalController);
+  // Not named `modal`: the modal sets its own property of that name on the component it shows.
+  private readonly ownModal = shownModal();
 
   /** The fee with its currency, already formatted; none when cancelling is free. */
   readonly fee = input<string | null>(null);
 
   /** The modal closes with true once the client confirmed, and with nothing otherwise. */
   protected close(confirmed: boolean): void {
-    void this.modalCtrl.dismiss(confirmed || undefined).catch(() => undefined);
+    void this.ownModal?.dismiss(confirmed || undefined);
   }
 }
