@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, computed, inject, input, linkedSignal } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,8 +10,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Image } from '../../models/image';
+import { photoArrival } from '../../models/navigation-states';
 import { CameraLayer, type PictureSource } from '../../platform/camera';
 import { CameraPermissionsProvider } from '../../services/camera-permissions-provider';
+import { arrivalState } from '../../services/navigation-state';
 import { shownModal } from '../../services/picker';
 import { ToastProvider } from '../../services/toast-provider';
 import { IMAGE_INPUT_TEXTS, errorText } from '../../components/image-input/image-input';
@@ -45,7 +46,7 @@ export class AddUpdatePhotoPage implements OnInit {
   private readonly ownModal = shownModal();
   private readonly navCtrl = inject(NavController);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly stateImage = (inject(Router).currentNavigation()?.extras.state as { image?: Image | null } | undefined)?.image ?? null;
+  private readonly stateImage = photoArrival(arrivalState())?.image ?? null;
 
   /** The picture handed in by an opener (as a modal's property, or in the navigation state). */
   readonly image = input<Image | null>(null);

@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Constants } from '../../models/constants';
 import { CardProvider } from '../../models/enums';
+import { openerArrival } from '../../models/navigation-states';
 import { arrivalState } from '../../services/navigation-state';
 import { shownModal } from '../../services/picker';
 
@@ -28,7 +29,7 @@ export class CardEntryEnding {
   /** The modal the screen sits in; none when it was opened as a page. */
   private readonly modal = shownModal();
   /** A page arrives with its opener in the navigation state. */
-  private readonly arrivedFrom = arrivalState()['pageSrc'];
+  private readonly arrivedFrom = openerArrival(arrivalState())?.pageSrc ?? null;
   private ended = false;
 
   get inModal(): boolean {

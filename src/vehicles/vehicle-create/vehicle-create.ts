@@ -17,6 +17,7 @@ import { registerIcons } from '../../platform/icons';
 import { ImageInput, ImageInputType } from '../../components/image-input/image-input';
 import { Constants } from '../../models/constants';
 import { type Image, isImageOrNull } from '../../models/image';
+import { handedBackMake, openerArrival } from '../../models/navigation-states';
 import { toId } from '../../models/record-values';
 import { VehicleCategory } from '../../models/vehicle-category';
 import type { AddedVehicle, NewVehicleRecord, VehicleMake } from '../../models/vehicle-records';
@@ -77,10 +78,9 @@ export class VehicleCreatePage {
   // Not named `modal`: the modal sets its own property of that name on the component it shows.
   private readonly ownModal = shownModal();
 
-  /** The opener named by the navigation state of a page; a modal (the dashboard's vehicle widget) needs none. */
-  private readonly stateOpener = signal<string | null>(null);
-  protected readonly opener = this.stateOpener.asReadonly();
-  protected readonly showSkip = computed(() => this.opener() === preferences_page);
+  /** The screen that opened the page; a modal (the dashboard's vehicle widget) needs none. */
+  private readonly opener = this.ownModal ? null : (openerArrival(arrivalState())?.pageSrc ?? null);
+  protected readonly showSkip = this.opener === preferences_page;
   protected readonly showCancel = this.ownModal !== null;
   protected readonly category = signal(String(VehicleCategory.list[1].id));
   protected readonly make = signal<VehicleMake | null>(null);
@@ -105,11 +105,10 @@ export class VehicleCreatePage {
   constructor() {
     registerIcons('add', 'caret-down');
     if (!this.ownModal) {
-      const opener = arrivalState()['pageSrc'];
-      if (typeof opener === 'string') this.stateOpener.set(opener);
       // The list of makes, opened as a page, goes back here with the chosen make.
       onReturnState('vehicle-create', (state) => {
-        if (state['makeChanged'] === true && isMake(state['make'])) this.pickMake(state['make']);
+        const make = handedBackMake(state);
+        if (make) this.pickMake(make);
       });
     }
     void this.vehicleProvider.getVehicleMakeById(DEFAULT_MAKE_ID).then((make) => {
@@ -142,12 +141,12 @@ export class VehicleCreatePage {
     try {
       const { VehicleMakesPage } = await import('../vehicle-makes/vehicle-makes');
       const componentProps: VehicleMakesInputs = { currentMakeId };
-      const chosen = await openPicker<unknown>(this.modalCtrl, {
+      const chosen = await openPicker<VehicleMake>(this.modalCtrl, {
         component: VehicleMakesPage,
         componentProps,
         htmlAttributes: modalDialog('Vehicle Manufacturers'),
       });
-      if (isMake(chosen)) this.pickMake(chosen);
+      if (chosen) this.pickMake(chosen);
     } finally {
       this.makesOpen = false;
     }
@@ -182,7 +181,7 @@ export class VehicleCreatePage {
     this.vehicleListProvider.addRecord({ ...record, id, image, isDefault });
     void this.toastProvider.presentSuccess(VEHICLE_CREATE_TEXTS.added);
     if (this.ownModal) await this.ownModal.dismiss(true);
-    else if (this.opener() === preferences_page) {
+    else if (this.opener === preferences_page) {
       await this.navCtrl.navigateRoot('/vehicle-list', { state: { pageSrc: preferences_page, continueAfterAdding: true } });
     } else await this.navCtrl.navigateRoot('/vehicle-list');
   }
@@ -204,8 +203,4 @@ function addedVehicle(answer: AddedVehicle | null): { id: number; image: Image |
   const image: unknown = answer?.image;
   if (id === null || !isImageOrNull(image)) throw new TypeError('The new vehicle came back without a usable id or picture');
   return { id, image: image ?? null };
-}
-
-function isMake(value: unknown): value is VehicleMake {
-  return typeof value === 'object' && value !== null && toId((value as VehicleMake).id) !== null;
 }

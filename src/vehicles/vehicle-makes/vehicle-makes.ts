@@ -14,9 +14,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../../platform/icons';
 import { Constants } from '../../models/constants';
-import { sameId, toId } from '../../models/record-values';
+import { type MakeChangedState, vehicleMakesArrival } from '../../models/navigation-states';
+import { sameId } from '../../models/record-values';
 import type { VehicleMake } from '../../models/vehicle-records';
-import { type NavigationState, arrivalState } from '../../services/navigation-state';
+import { arrivalState } from '../../services/navigation-state';
 import { shownModal } from '../../services/picker';
 import { screenRequests } from '../../services/requests';
 import { VehicleProvider } from '../../services/vehicle-provider';
@@ -25,20 +26,6 @@ import { filterMakes, sortMakes } from './make-list';
 /** What an opener hands the list of makes opened as a modal; a modal closes with the chosen make as its data. */
 export interface VehicleMakesInputs {
   readonly currentMakeId: number | null;
-}
-
-/** What the list of makes, opened as a page, hands back to the screen beneath it. */
-export interface MakeChangedState {
-  readonly makeChanged: true;
-  readonly make: VehicleMake;
-}
-
-/** The make that a return from the list of makes hands back, or null when the state is no such return. */
-export function handedBackMake(state: NavigationState): VehicleMake | null {
-  const make = state['make'] as Partial<Record<keyof VehicleMake, unknown>> | null | undefined;
-  if (state['makeChanged'] !== true || typeof make !== 'object' || make === null) return null;
-  const id = toId(make.id);
-  return id !== null && typeof make.name === 'string' ? { id, name: make.name } : null;
 }
 
 /** Where a page opener gets the chosen make back. */
@@ -80,9 +67,9 @@ export class VehicleMakesPage {
   readonly currentMakeId = input<number | null>(null);
 
   /** A page reads its opener's values from the navigation that creates it; a modal gets them as properties. */
-  private readonly navState = this.ownModal ? null : arrivalState();
-  protected readonly current = computed(() => toId(this.navState?.['currentMakeId']) ?? this.currentMakeId());
-  private readonly opener = typeof this.navState?.['pageSrc'] === 'string' ? this.navState['pageSrc'] : null;
+  private readonly navState = this.ownModal ? null : vehicleMakesArrival(arrivalState());
+  protected readonly current = computed(() => this.navState?.currentMakeId ?? this.currentMakeId());
+  private readonly opener = this.navState?.pageSrc ?? null;
   private readonly all = signal<readonly VehicleMake[]>([]);
   private readonly query = signal('');
   protected readonly shown = computed(() => filterMakes(this.all(), this.query()));
