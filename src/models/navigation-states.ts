@@ -173,6 +173,13 @@ export function teamProfileArrival(state: Arriving): MobileTeamProfile | null {
   return isRecord(state['mobileVendor']) ? (state['mobileVendor'] as unknown as MobileTeamProfile) : null;
 }
 
+/** The vehicle info's state: the tapped row, which the screen looks up in the client's list. */
+export function vehicleInfoArrival(state: Arriving): VehicleInfoState | null {
+  const index = toId(state['index']);
+  return index !== null ? { index } : null;
+}
+
+/** The readers below are for screens that also open without their state, at their own address: a refused state counts as none. */
 export function photoArrival(state: Arriving): PhotoState | null {
   const image = state['image'];
   return isRecord(image) && isImageOrNull(image) ? { image } : null;
@@ -187,11 +194,6 @@ export function vehicleListArrival(state: Arriving): VehicleListState | null {
   const goOn = state['continueAfterAdding'];
   if (!opener || (goOn !== undefined && typeof goOn !== 'boolean')) return null;
   return goOn === undefined ? opener : { ...opener, continueAfterAdding: goOn };
-}
-
-export function vehicleInfoArrival(state: Arriving): VehicleInfoState | null {
-  const index = toId(state['index']);
-  return index !== null ? { index } : null;
 }
 
 export function vehicleMakesArrival(state: Arriving): VehicleMakesState | null {
