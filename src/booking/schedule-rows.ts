@@ -11,6 +11,7 @@ import type { VehicleRecord } from '../models/vehicle-records';
 import { isPreferredVendor, type Vendor } from '../models/vendor-records';
 import { BookingScheduleItem } from './booking-schedule-item/booking-schedule-item';
 import { modalDialog } from '../services/overlay-dialog';
+import { openPicker } from '../services/picker';
 
 /** What the schedule screen hands both rows and they pass on unchanged. */
 export interface ScheduleChoice {
@@ -58,15 +59,11 @@ export function scheduleRowActions() {
   return {
     go: (state: LocationConfirmationScheduleState) => void navCtrl.navigateForward('/location-confirmation-schedule', { state }),
     /** The team the client tapped in the picker, or null when it was closed. */
-    pick: async (vendorOthers: readonly Vendor[], timeslot: Timeslot | null): Promise<Vendor | null> => {
-      const modal = await modalCtrl.create({
+    pick: (vendorOthers: readonly Vendor[], timeslot: Timeslot | null): Promise<Vendor | null> =>
+      openPicker<Vendor>(modalCtrl, {
         component: BookingScheduleItem,
         componentProps: { vendorOthers, timeslot },
         htmlAttributes: modalDialog('Select Vendor'),
-      });
-      await modal.present();
-      const { data } = await modal.onWillDismiss<Vendor>();
-      return data ?? null;
-    },
+      }),
   };
 }

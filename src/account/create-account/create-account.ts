@@ -22,6 +22,7 @@ import { type CreateAccountField, createAccountForm, createAccountMessages } fro
 import { CountryList } from '../country-list/country-list';
 import { registerIcons } from '../../platform/icons';
 import { modalDialog } from '../../services/overlay-dialog';
+import { openPicker } from '../../services/picker';
 
 @Component({
   selector: 'app-create-account',
@@ -53,14 +54,12 @@ export class CreateAccountPage {
     if (this.choosingCountry) return;
     this.choosingCountry = true;
     try {
-      const modal = await this.modalCtrl.create({
+      const chosen = await openPicker<Country>(this.modalCtrl, {
         component: CountryList,
         componentProps: { currentCountry: this.country() },
         htmlAttributes: modalDialog('Countries'),
       });
-      await modal.present();
-      const { data } = await modal.onWillDismiss<Country>();
-      if (data) this.country.set(data);
+      if (chosen) this.country.set(chosen);
     } finally {
       this.choosingCountry = false;
     }

@@ -26,7 +26,7 @@ async function render(stored: Record<string, unknown> = STORED) {
   const alerts = new FakeAlertController();
   const countryModal = {
     present: vi.fn(async () => undefined),
-    onWillDismiss: vi.fn(async () => ({ data: undefined as Country | undefined })),
+    onDidDismiss: vi.fn(async () => ({ data: undefined as Country | undefined })),
   };
   const modalCtrl = { create: vi.fn(async () => countryModal) };
   const fakes = screenFakes();
@@ -119,7 +119,7 @@ describe('app-profile', () => {
 
   it('the country already set is sent again, without the push token, and stored', async () => {
     const { user, store, toast, countryModal, host, done } = await render();
-    countryModal.onWillDismiss.mockResolvedValue({ data: CountryTable.byId(202)! });
+    countryModal.onDidDismiss.mockResolvedValue({ data: CountryTable.byId(202)! });
     host.querySelector<HTMLElement>('.country-choice')!.click();
     await done();
     expect(user.update).toHaveBeenCalledExactlyOnceWith(null, null, null, 202, null, null, null);

@@ -34,6 +34,7 @@ import { UserProvider } from '../../services/user-provider';
 import { CountryList } from '../country-list/country-list';
 import { COUNTRY_SAVED, type ProfileChange, TEXT_EDITS, type TextEdit, editVerdict, updateValues } from './profile-edits';
 import { modalDialog } from '../../services/overlay-dialog';
+import { openPicker } from '../../services/picker';
 
 export const PROFILE_TEXTS = {
   invalidMobileHeader: 'Invalid Mobile Number',
@@ -131,15 +132,13 @@ export class ProfilePage {
     // A second tap while the list opens would stack a second list.
     if (this.choosingCountry) return;
     this.choosingCountry = true;
-    let chosen: Country | undefined;
+    let chosen: Country | null;
     try {
-      const modal = await this.modalCtrl.create({
+      chosen = await openPicker<Country>(this.modalCtrl, {
         component: CountryList,
         componentProps: { currentCountry: this.country() },
         htmlAttributes: modalDialog('Countries'),
       });
-      await modal.present();
-      chosen = (await modal.onWillDismiss<Country>()).data;
     } finally {
       this.choosingCountry = false;
     }

@@ -82,7 +82,7 @@ function render(state: BookingConfirmationState, answers: { validate?: () => Pro
   const modals = {
     create: vi.fn(async (_options: { component: unknown; componentProps: Record<string, unknown> }) => ({
       present: async () => undefined,
-      onWillDismiss: async () => ({ data: modalAnswers.shift() }),
+      onDidDismiss: async () => ({ data: modalAnswers.shift() }),
     })),
   };
   // The creations themselves are tested on their own; here only which one a tap starts.

@@ -45,6 +45,7 @@ import { onDemandWait } from '../on-demand-wait/on-demand-wait';
 import { WaitingOverlay } from '../../components/waiting-overlay/waiting-overlay';
 import { alternativesOf, unticked } from './confirmation-rules';
 import { modalDialog } from '../../services/overlay-dialog';
+import { openPicker } from '../../services/picker';
 
 /** An order the slot must still fit: the product, the ticked extras' ids, and the tick that led to it (none for a product change). */
 interface Candidate {
@@ -240,15 +241,13 @@ export class BookingConfirmationPage {
   /** The "Products" line: another product only for a booking with a slot, which the server re-validates. */
   async changeSelectedProduct(): Promise<void> {
     if (!this.timeslot()) return;
-    const modal = await this.modalCtrl.create({
+    const chosen = await openPicker<Product>(this.modalCtrl, {
       component: ConfirmationProductSelectPage,
       componentProps: { allProducts: this.allProducts, selectedProduct: this.product(), currency: this.currency },
       htmlAttributes: modalDialog('Product Select'),
     });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<Product>();
     if (this.requests.destroyed) return;
-    await this.handleSelectedProduct(data ?? null);
+    await this.handleSelectedProduct(chosen);
   }
 
   async handleSelectedProduct(product: Product | null): Promise<void> {
@@ -316,16 +315,14 @@ export class BookingConfirmationPage {
   }
 
   async displayAlternativeTimeslots(candidate: Candidate, timeslots: Timeslot[]): Promise<void> {
-    const modal = await this.modalCtrl.create({
+    const chosen = await openPicker<Timeslot>(this.modalCtrl, {
       component: ConfirmationTimeSelectPage,
       componentProps: { timeslots },
       htmlAttributes: modalDialog('Choose Alternative Time'),
     });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<Timeslot>();
     if (this.requests.destroyed) return;
-    if (data) {
-      this.timeslot.set(data);
+    if (chosen) {
+      this.timeslot.set(chosen);
       this.apply(candidate);
     } else {
       this.undoTick(candidate.change);

@@ -91,7 +91,7 @@ function render(setup: Setup = {}) {
   };
   const popover = { present: vi.fn(), onDidDismiss: vi.fn(async () => ({ data: setup.popoverResult })) };
   const popovers = { create: vi.fn(async (_options: Record<string, unknown>) => popover) };
-  const modal = { present: vi.fn(), onWillDismiss: vi.fn(async () => ({ data: setup.modalResult })) };
+  const modal = { present: vi.fn(), onDidDismiss: vi.fn(async () => ({ data: setup.modalResult })) };
   const list = new Map([[1, vehicle(1, 2, 'ca 1')]]);
   chosen.clear();
   TestBed.configureTestingModule({

@@ -52,6 +52,7 @@ import { MapLocationButton } from '../map-location-button/map-location-button';
 import { WashMeButton } from '../wash-me-button/wash-me-button';
 import { confirmationState, isRealProduct, slotOf, withVehicles, type ChosenSlot } from './dashboard-rules';
 import { modalDialog, popoverDialog } from '../../services/overlay-dialog';
+import { openPicker } from '../../services/picker';
 
 type Segment = 'Mobile' | 'Garage';
 
@@ -213,16 +214,14 @@ export class BookingDashboardPage {
 
   private async presentUpcoming(bookings: Booking[]): Promise<void> {
     const { BookingUpcomingPage } = await import('../booking-upcoming/booking-upcoming');
-    const popover = await this.popoverCtrl.create({
+    const choice = await openPicker<UpcomingChoice>(this.popoverCtrl, {
       component: BookingUpcomingPage,
       componentProps: { bookings },
       cssClass: 'upcoming-washes-popover',
       htmlAttributes: popoverDialog('Bookings'),
     });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<UpcomingChoice>();
-    if (data?.action !== 'view' && data?.action !== 'rate') return;
-    const state: BookingStatusState = { booking: data.booking };
+    if (choice?.action !== 'view' && choice?.action !== 'rate') return;
+    const state: BookingStatusState = { booking: choice.booking };
     await this.navCtrl.navigateForward('/booking-status', { state });
   }
 
@@ -280,13 +279,11 @@ export class BookingDashboardPage {
   async findVendor(): Promise<void> {
     const location = this.location();
     const { GarageSearchPage } = await import('../garage-search/garage-search');
-    const modal = await this.modalCtrl.create({
+    const data = await openPicker<Vendor>(this.modalCtrl, {
       component: GarageSearchPage,
       componentProps: { latitude: location?.lat ?? 0, longitude: location?.lng ?? 0 },
       htmlAttributes: modalDialog('Search Sudorists'),
     });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<Vendor>();
     if (!data || this.ended) return;
     const segment = VendorType.nameOf(data.type) as Segment | null;
     if (!segment || VendorType.valueOf(segment) === this.vendorType()) {

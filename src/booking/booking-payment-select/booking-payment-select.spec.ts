@@ -172,7 +172,7 @@ describe('BookingPaymentSelect', () => {
     available[0]!.answer({ types: [Card, Cash] });
     client[0]!.answer(CASH_DEFAULT);
     await flush();
-    popover.result = { selectedPayment: { ...VISA, type: Card } };
+    popover.result = { ...VISA, type: Card };
     await fixture.componentInstance.changeSelectedPayment();
     fixture.detectChanges();
     expect(selected.map((p) => p?.type)).toEqual([Cash, Card]);
@@ -184,7 +184,7 @@ describe('BookingPaymentSelect', () => {
     available[0]!.answer({ types: [Card, Cash] });
     client[0]!.answer({ types: [], cards: [] });
     await flush();
-    popover.result = { type: Cash };
+    popover.result = Cash;
     await fixture.componentInstance.addPaymentMethod();
     await flush();
     expect(payments.addPaymentMethod).toHaveBeenCalledWith(Cash, 201, null);
@@ -203,7 +203,7 @@ describe('BookingPaymentSelect', () => {
       available[0]!.answer({ types: [Card, Cash] });
       client[0]!.answer({ types: [], cards: [] });
       await flush();
-      popover.result = { type: Card };
+      popover.result = Card;
       modal.result = result;
       const adding = fixture.componentInstance.addPaymentMethod();
       await vi.waitFor(() => expect(modal.onDidDismiss).toHaveBeenCalled());
@@ -211,9 +211,7 @@ describe('BookingPaymentSelect', () => {
       client[1]?.answer({ types: [{ id: Card, isDefault: true }], cards: [{ ...VISA, isDefault: true }] });
       await adding;
       const { AddStripePaymentCardPage } = await import('../../payments/add-stripe-payment-card/add-stripe-payment-card');
-      expect(modals.create.mock.calls.map(([o]) => [o.component, o.componentProps])).toEqual([
-        [AddStripePaymentCardPage, { pageSrc: 'BookingCardSelectComponent' }],
-      ]);
+      expect(modals.create.mock.calls.map(([o]) => [o.component, o.componentProps])).toEqual([[AddStripePaymentCardPage, undefined]]);
       expect(client).toHaveLength(loads);
       fixture.detectChanges();
       expect(label()).toBe(shown);

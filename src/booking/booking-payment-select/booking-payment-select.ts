@@ -16,7 +16,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { registerIcons } from '../../platform/icons';
-import { Constants } from '../../models/constants';
 import { CardProvider, PaymentType } from '../../models/enums';
 import type { GeoPoint } from '../../models/geo';
 import { paymentMethodList } from '../../models/payment-method-list';
@@ -31,6 +30,7 @@ import { MOBILE_UNAVAILABLE, contactUs } from '../booking-schedule-state';
 import { RequiredMark } from '../required-mark';
 import { alternativeOffer } from './payment-offer';
 import { modalDialog, popoverDialog } from '../../services/overlay-dialog';
+import { openPicker } from '../../services/picker';
 
 export const CASH_ADDED = 'Cash payment method added.';
 
@@ -131,16 +131,14 @@ export class BookingPaymentSelect implements OnInit, OnChanges {
   async changeSelectedPayment(): Promise<void> {
     if (!this.isActiveState()) return this.showContactUs(this.location(), MOBILE_UNAVAILABLE);
     const { PaymentsSelectPage } = await import('../../payments/payments-select/payments-select');
-    const popover = await this.popoverCtrl.create({
+    const chosen = await openPicker<PaymentMethod>(this.popoverCtrl, {
       component: PaymentsSelectPage,
       componentProps: { payments: this.paymentMethods(), selectedPayment: this.selectedPaymentMethod() },
       htmlAttributes: popoverDialog('Payments'),
     });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<{ selectedPayment?: PaymentMethod }>();
-    if (!data?.selectedPayment) return;
-    this.selectedPaymentMethod.set(data.selectedPayment);
-    this.selectedPaymentChanged.emit(data.selectedPayment);
+    if (!chosen) return;
+    this.selectedPaymentMethod.set(chosen);
+    this.selectedPaymentChanged.emit(chosen);
   }
 
   async addPaymentMethod(): Promise<void> {
@@ -148,15 +146,13 @@ export class BookingPaymentSelect implements OnInit, OnChanges {
     const types = this.paymentTypes()?.types;
     if (!types) return;
     const { AddPaymentMethod } = await import('../../payments/add-payment-method/add-payment-method');
-    const popover = await this.popoverCtrl.create({
+    const type = await openPicker<PaymentType>(this.popoverCtrl, {
       component: AddPaymentMethod,
       componentProps: { types },
       htmlAttributes: popoverDialog('Payments'),
     });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<{ type?: PaymentType }>();
-    if (data?.type === PaymentType.Cash) await this.addCash();
-    else if (data?.type === PaymentType.Card) await this.addCard();
+    if (type === PaymentType.Cash) await this.addCash();
+    else if (type === PaymentType.Card) await this.addCard();
   }
 
   async addCash(): Promise<void> {
@@ -171,15 +167,13 @@ export class BookingPaymentSelect implements OnInit, OnChanges {
   /** The card entry opens over the dashboard, which stays as it is; a card added there shows here at once. */
   async addCard(): Promise<void> {
     const gateway = this.regionSpecificPaymentProvider.getRegionSpecificCardProvider();
-    const modal = await this.modalCtrl.create({
+    // The card entry closes with whether a card was added.
+    const added = await openPicker<boolean>(this.modalCtrl, {
       component: await CARD_ENTRY_SCREENS[gateway](),
-      componentProps: { pageSrc: Constants.pageSrc.booking_card_select_component },
       htmlAttributes: modalDialog('Add Card'),
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<boolean>();
     const country = this.shownCountry();
-    if (data === true && country !== null) await this.getClientPaymentMethods(country);
+    if (added === true && country !== null) await this.getClientPaymentMethods(country);
   }
 
   private handleActiveState(active: boolean): void {

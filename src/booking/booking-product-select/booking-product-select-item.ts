@@ -20,6 +20,7 @@ import type { Currency } from '../../models/vendor-records';
 import { registerIcons } from '../../platform/icons';
 import { preferredProduct, washTypeName } from './wash-type-order';
 import { modalDialog } from '../../services/overlay-dialog';
+import { openPicker } from '../../services/picker';
 
 /** A choice of the footer's columns: a product (or the placeholder {id: 0}) and its wash class. */
 export interface ProductChoice {
@@ -100,15 +101,13 @@ export class BookingProductSelectItem implements OnChanges {
 
   private async chooseAnother(): Promise<void> {
     const { ProductSelectionPage } = await import('../product-selection/product-selection');
-    const modal = await this.modalCtrl.create({
+    const chosen = await openPicker<Product>(this.modalCtrl, {
       component: ProductSelectionPage,
       componentProps: { currency: this.currency(), products: this.products(), product: this.selectedProduct(), class: this.name() },
       htmlAttributes: modalDialog('Product Selection'),
     });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<Product>();
-    if (!data) return;
-    this.selectedProduct.set(data);
+    if (!chosen) return;
+    this.selectedProduct.set(chosen);
     this.report();
   }
 

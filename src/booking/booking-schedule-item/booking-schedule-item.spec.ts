@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { PriceRange, Vendor } from '../../models/vendor-records';
 import { VendorProvider } from '../../services/vendor-provider';
@@ -38,7 +38,7 @@ describe('the team picker', () => {
         provideIonicAngular({ useSetInputAPI: true }),
         ...fakes.providers,
         { provide: VendorProvider, useValue: vendors },
-        { provide: ModalController, useValue: modal },
+        { provide: IonModalToken, useValue: modal },
       ],
     });
     const fixture = TestBed.createComponent(BookingScheduleItem);

@@ -5,7 +5,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { StarRating } from '../../components/star-rating/star-rating';
 import { formatMoney } from '../../models/money';
 import { sameId } from '../../models/record-values';
@@ -14,6 +13,7 @@ import type { PriceRange, Vendor } from '../../models/vendor-records';
 import { registerIcons } from '../../platform/icons';
 import { VendorProvider } from '../../services/vendor-provider';
 import { ModalHeader } from '../../components/modal-header/modal-header';
+import { shownModal } from '../../services/picker';
 
 /** The teams whose name holds the text, whatever the case; an empty text keeps them all. */
 export function filterTeams(teams: readonly Vendor[], text: string | null | undefined): readonly Vendor[] {
@@ -38,7 +38,8 @@ export function priceText(team: Vendor, ranges: readonly PriceRange[]): string |
 })
 export class BookingScheduleItem implements OnInit {
   private readonly vendorProvider = inject(VendorProvider);
-  private readonly modalCtrl = inject(ModalController);
+  // Not named `modal`: the modal sets its own property of that name on the component it shows.
+  private readonly ownModal = shownModal();
 
   readonly vendorOthers = input<readonly Vendor[]>([]);
   /** The slot the teams are offered for; null for the Immediate row. */
@@ -74,10 +75,10 @@ export class BookingScheduleItem implements OnInit {
   /** A copy with the slot: the team record is shared with the rows and must not change under them. */
   protected vendorSelect(team: Vendor): void {
     const chosen: Vendor = { ...team, timeslot: this.timeslot() ?? undefined };
-    void this.modalCtrl.dismiss(chosen).catch(() => undefined);
+    void this.ownModal?.dismiss(chosen);
   }
 
   protected close(): void {
-    void this.modalCtrl.dismiss().catch(() => undefined);
+    void this.ownModal?.dismiss();
   }
 }

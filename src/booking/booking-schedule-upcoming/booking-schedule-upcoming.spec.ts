@@ -22,7 +22,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('the schedule rows’ way on', () => {
   function render<T>(component: new () => T, inputs: Record<string, unknown>, picked: Vendor | undefined) {
     const fakes = screenFakes();
-    const modal = { present: vi.fn(), onWillDismiss: vi.fn(async () => ({ data: picked })) };
+    const modal = { present: vi.fn(), onDidDismiss: vi.fn(async () => ({ data: picked })) };
     const modals = { create: vi.fn(async (_options: { componentProps: Record<string, unknown> }) => modal) };
     TestBed.configureTestingModule({
       providers: [

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { BookingCancelConfirm, CONFIRMED } from './booking-cancel-confirm';
+import { BookingCancelConfirm } from './booking-cancel-confirm';
 
 describe('app-booking-cancel-confirm', () => {
   async function render(fee: string | null) {
     const modals = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: ModalController, useValue: modals }],
+      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: IonModalToken, useValue: modals }],
     });
     const fixture = TestBed.createComponent(BookingCancelConfirm);
     fixture.componentRef.setInput('fee', fee);
@@ -29,13 +29,13 @@ describe('app-booking-cancel-confirm', () => {
     expect(host.querySelector('strong')!.textContent).toBe('<i>R</i>25.50');
     expect(host.querySelector('i')).toBeNull();
     tap('OK');
-    expect(modals.dismiss).toHaveBeenCalledWith(undefined, CONFIRMED);
+    expect(modals.dismiss).toHaveBeenCalledWith(true);
   });
 
   it('a free cancellation has no message, and "Cancel" closes without confirming', async () => {
     const { host, modals, tap } = await render(null);
     expect(host.querySelector('p')!.textContent!.trim()).toBe('');
     tap('Cancel');
-    expect(modals.dismiss).toHaveBeenCalledWith(undefined, 'cancel');
+    expect(modals.dismiss).toHaveBeenCalledWith(undefined);
   });
 });

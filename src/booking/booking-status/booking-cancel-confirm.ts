@@ -1,9 +1,6 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ModalController } from '@ionic/angular/modal-controller';
-
-/** The role the dialog closes with when the client confirms. */
-export const CONFIRMED = 'confirm';
+import { shownModal } from '../../services/picker';
 
 /**
  * "Confirm cancellation", with the fee in bold. A dialog of our own rather than an alert: an alert's message is text
@@ -20,8 +17,8 @@ export const CONFIRMED = 'confirm';
         }
       </p>
       <div class="buttons">
-        <ion-button fill="clear" (click)="close(null)">Cancel</ion-button>
-        <ion-button fill="clear" (click)="close(confirmed)">OK</ion-button>
+        <ion-button fill="clear" (click)="close(false)">Cancel</ion-button>
+        <ion-button fill="clear" (click)="close(true)">OK</ion-button>
       </div>
     </div>
   `,
@@ -48,14 +45,14 @@ export const CONFIRMED = 'confirm';
   imports: [IonButton],
 })
 export class BookingCancelConfirm {
-  private readonly modalCtrl = inject(ModalController);
+  // Not named `modal`: the modal sets its own property of that name on the component it shows.
+  private readonly ownModal = shownModal();
 
   /** The fee with its currency, already formatted; none when cancelling is free. */
   readonly fee = input<string | null>(null);
 
-  protected readonly confirmed = CONFIRMED;
-
-  protected close(role: string | null): void {
-    void this.modalCtrl.dismiss(undefined, role ?? 'cancel').catch(() => undefined);
+  /** The modal closes with true once the client confirmed, and with nothing otherwise. */
+  protected close(confirmed: boolean): void {
+    void this.ownModal?.dismiss(confirmed || undefined);
   }
 }

@@ -20,7 +20,6 @@ import { ToastProvider } from '../../services/toast-provider';
 import { arriveWith, pending, screenFakes } from '../../testing/screen-fakes';
 import { BookingLiveMap } from '../booking-live-map/booking-live-map';
 import { BookingStatusPage } from './booking-status';
-import { CONFIRMED } from './booking-cancel-confirm';
 
 const S = BookingStatus;
 const flush = async () => {
@@ -68,7 +67,7 @@ function booking(changes: Partial<Booking> = {}): Booking {
 }
 
 describe('BookingStatusPage', () => {
-  function render(options: { state?: Record<string, unknown>; preferred?: number[]; dismissRole?: string } = {}) {
+  function render(options: { state?: Record<string, unknown>; preferred?: number[]; confirmed?: boolean } = {}) {
     const fakes = screenFakes();
     const toast = { ...fakes.toast, presentDefault: vi.fn(async (_text: string) => undefined) };
     const bookings = {
@@ -87,7 +86,7 @@ describe('BookingStatusPage', () => {
       created: [] as Record<string, unknown>[],
       create: vi.fn(async (opts: Record<string, unknown>) => {
         modals.created.push(opts);
-        return { present: async () => undefined, onDidDismiss: async () => ({ role: options.dismissRole ?? CONFIRMED }) };
+        return { present: async () => undefined, onDidDismiss: async () => ({ data: options.confirmed ?? true }) };
       }),
     };
     TestBed.configureTestingModule({
@@ -325,7 +324,7 @@ describe('BookingStatusPage', () => {
     });
 
     it('"Cancel" in the confirmation changes nothing', async () => {
-      const s = render({ dismissRole: 'cancel' });
+      const s = render({ confirmed: false });
       await tapCancel(s);
       expect(s.bookings.cancelConfirm).not.toHaveBeenCalled();
       expect(s.dashboard.navigateDashboard).not.toHaveBeenCalled();

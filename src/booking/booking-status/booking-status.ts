@@ -40,9 +40,10 @@ import { BookingLiveMap } from '../booking-live-map/booking-live-map';
 import { BookingStatusCashPostWashDisplay } from '../booking-status-cash-post-wash-display/booking-status-cash-post-wash-display';
 import { BookingStatusDisplay } from '../booking-status-display/booking-status-display';
 import { SudoristCard } from '../sudorist-card/sudorist-card';
-import { BookingCancelConfirm, CONFIRMED } from './booking-cancel-confirm';
+import { BookingCancelConfirm } from './booking-cancel-confirm';
 import { cancelFee, feeText, isRatingCompleted, ratingState, statusCards, summaryExpandedAtStart, taxLabel } from './status-view';
 import { modalDialog } from '../../services/overlay-dialog';
+import { openPicker } from '../../services/picker';
 
 /** Follows one booking from its creation until it is rated: its Sudorist, progress, live map, summary and actions. */
 @Component({
@@ -204,16 +205,14 @@ export class BookingStatusPage {
       409: () => void this.toastProvider.presentError('Whoops! Something went wrong, please try again after refreshing.'),
     });
     if (!outcome.ok || this.cancellation.destroyed) return;
-    const modal = await this.modalCtrl.create({
+    const confirmed = await openPicker<boolean>(this.modalCtrl, {
       component: BookingCancelConfirm,
       componentProps: { fee: feeText(outcome.value, this.currencySymbol) },
       cssClass: 'cancel-confirm',
       backdropDismiss: false,
       htmlAttributes: modalDialog('Confirm cancellation'),
     });
-    await modal.present();
-    const { role } = await modal.onDidDismiss();
-    if (role === CONFIRMED && !this.cancellation.destroyed) await this.confirmCancellation(booking.id);
+    if (confirmed === true && !this.cancellation.destroyed) await this.confirmCancellation(booking.id);
   }
 
   private async confirmCancellation(bookingId: number): Promise<void> {

@@ -25,7 +25,7 @@ describe('BookingTimeSelect', () => {
   function render(inputs: Record<string, unknown>) {
     const toast = { presentError: vi.fn(async () => undefined) };
     const picked = inTwoHours();
-    const modal = { present: vi.fn(), onWillDismiss: vi.fn(async () => ({ data: picked })) };
+    const modal = { present: vi.fn(), onDidDismiss: vi.fn(async () => ({ data: picked })) };
     const modals = { create: vi.fn(async (_options: Record<string, unknown>) => modal) };
     TestBed.configureTestingModule({
       providers: [

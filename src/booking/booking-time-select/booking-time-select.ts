@@ -12,6 +12,7 @@ import type { Vendor } from '../../models/vendor-records';
 import { ToastProvider } from '../../services/toast-provider';
 import { GARAGES_UNAVAILABLE, contactUs } from '../booking-schedule-state';
 import { modalDialog } from '../../services/overlay-dialog';
+import { openPicker } from '../../services/picker';
 
 export const NO_GARAGES = 'No garages available at the moment';
 export const ADD_VEHICLE = 'Add a vehicle to select a timeslot';
@@ -81,14 +82,12 @@ export class BookingTimeSelect implements OnChanges {
 
   private async changeSlot(): Promise<void> {
     const { TimeSelectionPage } = await import('../time-selection/time-selection');
-    const modal = await this.modalCtrl.create({
+    const chosen = await openPicker<Timeslot>(this.modalCtrl, {
       component: TimeSelectionPage,
       componentProps: { vendorId: this.vendor()?.id, productId: this.product()?.id, selectedTimeslot: this.selectedTimeslot() },
       htmlAttributes: modalDialog('Available Time Slots'),
     });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<Timeslot>();
-    if (data) this.choose(data);
+    if (chosen) this.choose(chosen);
   }
 
   private choose(slot: Timeslot): void {

@@ -31,7 +31,7 @@ describe('BookingVehicleSelect', () => {
       preferred: () => vehicles.find((v) => v.getPreferred()) ?? vehicles[0] ?? null,
       getVehicleById: (id: number | null) => vehicles.find((v) => v.getId() === id),
     };
-    const popover = { present: vi.fn(), onDidDismiss: vi.fn(async () => ({ data: { selectedVehicles: vehicles[1] } })) };
+    const popover = { present: vi.fn(), onDidDismiss: vi.fn(async () => ({ data: vehicles[1] })) };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),

@@ -13,13 +13,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { registerIcons } from '../../platform/icons';
-import { Constants } from '../../models/constants';
 import type { Vehicle } from '../../models/vehicle';
 import { screenRequests } from '../../services/requests';
 import { ResourceProvider } from '../../services/resource-provider';
 import { VehicleListProvider } from '../../services/vehicle-list-provider';
 import { RequiredMark } from '../required-mark';
 import { modalDialog, popoverDialog } from '../../services/overlay-dialog';
+import { openPicker } from '../../services/picker';
 
 /** The dashboard's vehicle widget: the vehicle to be washed, or the way to add one. */
 @Component({
@@ -75,25 +75,18 @@ export class BookingVehicleSelect implements OnChanges {
 
   async selectVehicles(): Promise<void> {
     const { VehicleSelectPage } = await import('../../vehicles/vehicle-select/vehicle-select');
-    const popover = await this.popoverCtrl.create({
+    const chosen = await openPicker<Vehicle>(this.popoverCtrl, {
       component: VehicleSelectPage,
       componentProps: { vehicles: this.vehicleListProvider.vehicles(), selectedVehicles: this.selectedVehicles() },
       htmlAttributes: popoverDialog('Select Vehicle'),
     });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<{ selectedVehicles?: Vehicle }>();
-    if (data?.selectedVehicles) this.choose(data.selectedVehicles);
+    if (chosen) this.choose(chosen);
   }
 
   async addNewVehicle(): Promise<void> {
     const { VehicleCreatePage } = await import('../../vehicles/vehicle-create/vehicle-create');
-    const modal = await this.modalCtrl.create({
-      component: VehicleCreatePage,
-      componentProps: { pageSrc: Constants.pageSrc.booking_vehicle_select_component },
-      htmlAttributes: modalDialog('Add Vehicle'),
-    });
-    await modal.present();
-    await modal.onDidDismiss();
+    // Added or not, the widget then shows the preferred vehicle: a client's first vehicle becomes it.
+    await openPicker(this.modalCtrl, { component: VehicleCreatePage, htmlAttributes: modalDialog('Add Vehicle') });
     this.choosePreferred();
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { Product, StandardProducts } from '../../models/product-records';
 import { ConfirmationProductSelectPage } from './confirmation-product-select';
@@ -21,7 +21,7 @@ describe('the product modal of the confirmation', () => {
   function open(selected: Product) {
     const modal = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: ModalController, useValue: modal }],
+      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: IonModalToken, useValue: modal }],
     });
     const fixture = TestBed.createComponent(ConfirmationProductSelectPage);
     fixture.componentRef.setInput('allProducts', all);

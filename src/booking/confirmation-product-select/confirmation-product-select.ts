@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { formatMoney } from '../../models/money';
 import type { Product, StandardProducts } from '../../models/product-records';
 import type { Currency } from '../../models/vendor-records';
 import { ModalHeader } from '../../components/modal-header/modal-header';
+import { shownModal } from '../../services/picker';
 
 /** The groups in the order the modal shows them; an empty group is left out. */
 export function productGroups(all: Partial<StandardProducts> | null | undefined): { name: string; products: readonly Product[] }[] {
@@ -53,7 +53,8 @@ export function productGroups(all: Partial<StandardProducts> | null | undefined)
   imports: [ModalHeader, IonContent, IonList, IonItemDivider, IonItem, IonLabel, IonBadge],
 })
 export class ConfirmationProductSelectPage {
-  private readonly modalCtrl = inject(ModalController);
+  // Not named `modal`: the modal sets its own property of that name on the component it shows.
+  private readonly ownModal = shownModal();
 
   readonly allProducts = input<StandardProducts | null>(null);
   readonly selectedProduct = input<Product | null>(null);
@@ -71,10 +72,10 @@ export class ConfirmationProductSelectPage {
   }
 
   itemSelected(product: Product): void {
-    void this.modalCtrl.dismiss(product).catch(() => undefined);
+    void this.ownModal?.dismiss(product);
   }
 
   close(): void {
-    void this.modalCtrl.dismiss().catch(() => undefined);
+    void this.ownModal?.dismiss();
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ConfirmationTimeSelectPage } from './confirmation-time-select';
 
@@ -12,7 +12,7 @@ describe('the alternative-time modal', () => {
   function open() {
     const modal = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: ModalController, useValue: modal }],
+      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: IonModalToken, useValue: modal }],
     });
     const fixture = TestBed.createComponent(ConfirmationTimeSelectPage);
     fixture.componentRef.setInput('timeslots', slots);

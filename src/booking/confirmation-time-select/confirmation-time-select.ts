@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TimeFromUnixTime } from '../../components/time-from-unix-time';
 import type { Timeslot } from '../../models/timeslot-records';
 import { registerIcons } from '../../platform/icons';
 import { ModalHeader } from '../../components/modal-header/modal-header';
+import { shownModal } from '../../services/picker';
 
 /** The slots the server offers when the chosen one no longer fits the order: the tapped one is handed back. */
 @Component({
@@ -39,7 +39,8 @@ import { ModalHeader } from '../../components/modal-header/modal-header';
   imports: [ModalHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, TimeFromUnixTime],
 })
 export class ConfirmationTimeSelectPage {
-  private readonly modalCtrl = inject(ModalController);
+  // Not named `modal`: the modal sets its own property of that name on the component it shows.
+  private readonly ownModal = shownModal();
 
   readonly timeslots = input<readonly Timeslot[]>([]);
 
@@ -48,10 +49,10 @@ export class ConfirmationTimeSelectPage {
   }
 
   itemSelected(slot: Timeslot): void {
-    void this.modalCtrl.dismiss(slot).catch(() => undefined);
+    void this.ownModal?.dismiss(slot);
   }
 
   close(): void {
-    void this.modalCtrl.dismiss().catch(() => undefined);
+    void this.ownModal?.dismiss();
   }
 }

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { Vendor } from '../../models/vendor-records';
 import { ToastProvider } from '../../services/toast-provider';
@@ -30,7 +30,7 @@ describe('GarageSearchPage', () => {
         ...fakes.providers,
         { provide: ToastProvider, useValue: toast },
         { provide: VendorSearchProvider, useValue: provider },
-        { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
+        { provide: IonModalToken, useValue: { dismiss: vi.fn(async () => true) } },
       ],
     });
     const fixture = TestBed.createComponent(GarageSearchPage);

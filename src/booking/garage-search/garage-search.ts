@@ -9,7 +9,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { formatTime } from '../../models/time-formats';
 import type { Vendor } from '../../models/vendor-records';
 import { registerIcons } from '../../platform/icons';
@@ -18,6 +17,7 @@ import { ToastProvider } from '../../services/toast-provider';
 import { VendorSearchProvider } from '../../services/vendor-search-provider';
 import { firstSlot } from '../booking-time-select/booking-time-select';
 import { ModalHeader } from '../../components/modal-header/modal-header';
+import { shownModal } from '../../services/picker';
 
 export const NO_VENDORS_FOUND = 'No Sudorists found.';
 
@@ -48,7 +48,8 @@ export function isSearchable(text: string): boolean {
 export class GarageSearchPage implements OnInit {
   private readonly vendorSearchProvider = inject(VendorSearchProvider);
   private readonly toastProvider = inject(ToastProvider);
-  private readonly modalCtrl = inject(ModalController);
+  // Not named `modal`: the modal sets its own property of that name on the component it shows.
+  private readonly ownModal = shownModal();
   protected readonly requests = screenRequests();
 
   readonly latitude = input(0);
@@ -135,10 +136,10 @@ export class GarageSearchPage implements OnInit {
   }
 
   selectVendor(vendor: Vendor): void {
-    void this.modalCtrl.dismiss(vendor).catch(() => undefined);
+    void this.ownModal?.dismiss(vendor);
   }
 
   close(): void {
-    void this.modalCtrl.dismiss().catch(() => undefined);
+    void this.ownModal?.dismiss();
   }
 }

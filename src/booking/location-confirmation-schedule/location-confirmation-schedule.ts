@@ -42,13 +42,13 @@ export class LocationConfirmationSchedulePage {
   private readonly navCtrl = inject(NavController);
   protected readonly requests = screenRequests();
 
-  // Empty when the screen was opened without its state: it then leads to the dashboard.
-  private readonly state: Partial<LocationConfirmationScheduleState> = requiredArrival(locationConfirmationScheduleArrival) ?? {};
+  // None when the screen was opened without its state: it then leads to the dashboard.
+  private readonly state = requiredArrival(locationConfirmationScheduleArrival);
   protected readonly map = new LocationMap(Constants.map.icon.clientmarker.default);
   readonly availableProducts = signal<StandardProducts>(NO_PRODUCTS);
   /** The "Confirm" chain runs: products, then extras, then the hand-off. */
   protected readonly confirming = signal(false);
-  protected readonly location = this.state.location ?? null;
+  protected readonly location = this.state?.location ?? null;
 
   constructor() {
     registerIcons('arrow-back');
@@ -67,24 +67,25 @@ export class LocationConfirmationSchedulePage {
   }
 
   private async confirm(spot: ConfirmedSpot): Promise<void> {
-    const { vendor, selectedVehicle } = this.state;
-    if (!vendor) return;
-    const categoryId = selectedVehicle?.[0]?.categoryId ?? 0;
+    const arrived = this.state;
+    if (!arrived) return;
+    const { vendor, selectedVehicle } = arrived;
+    const categoryId = selectedVehicle[0]?.categoryId ?? 0;
     const products = await this.requests.send(async () =>
       standardProductsOf(await this.vendorProvider.getStandardProducts(vendor.id, categoryId)),
     );
     if (!products.ok || this.requests.destroyed) return;
     this.availableProducts.set(products.value);
-    const product = handleVendorProducts(this.state as LocationConfirmationScheduleState, products.value);
+    const product = handleVendorProducts(arrived, products.value);
     if (!product) {
       void this.toastProvider.presentDefault(NO_PRODUCTS_FOUND);
       return;
     }
-    await this.loadConfirmationPage(product, spot);
+    await this.loadConfirmationPage(arrived, product, spot);
   }
 
-  private async loadConfirmationPage(product: Product, spot: ConfirmedSpot): Promise<void> {
-    const { vendor, selectedPayment, selectedVehicle, timeslot, selectedWashType } = this.state as LocationConfirmationScheduleState;
+  private async loadConfirmationPage(arrived: LocationConfirmationScheduleState, product: Product, spot: ConfirmedSpot): Promise<void> {
+    const { vendor, selectedPayment, selectedVehicle, timeslot, selectedWashType } = arrived;
     const extras = await this.requests.send(() => this.vendorProvider.getProductExtras(vendor.id, product.id));
     if (!extras.ok || this.requests.destroyed) return;
     if (extras.value.status !== 'Success') {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MapsPlatform } from '../../platform/maps';
 import { fakeLoading } from '../../testing/screen-fakes';
@@ -20,7 +20,7 @@ describe('LocationConfirmation', () => {
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
         { provide: MapsPlatform, useValue: maps },
-        { provide: ModalController, useValue: modal },
+        { provide: IonModalToken, useValue: modal },
         fakeLoading(),
       ],
     });

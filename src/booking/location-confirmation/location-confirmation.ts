@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,10 +6,10 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { GeoPoint } from '../../models/geo';
 import { LocationMap } from './location-map';
 import { LocationPin } from './location-pin';
+import { shownModal } from '../../services/picker';
 
 export const BLUE_MARKER = 'assets/img/map/map-blue.png';
 
@@ -22,7 +22,8 @@ export const BLUE_MARKER = 'assets/img/map/map-blue.png';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, LocationPin],
 })
 export class LocationConfirmation {
-  private readonly modalCtrl = inject(ModalController);
+  // Not named `modal`: the modal sets its own property of that name on the component it shows.
+  private readonly ownModal = shownModal();
 
   /** Where the marker starts. */
   readonly location = input<GeoPoint | null>(null);
@@ -31,10 +32,10 @@ export class LocationConfirmation {
 
   protected confirm(): void {
     const spot = this.map.confirmation();
-    if (spot) void this.modalCtrl.dismiss(spot).catch(() => undefined);
+    if (spot) void this.ownModal?.dismiss(spot);
   }
 
   protected cancel(): void {
-    void this.modalCtrl.dismiss().catch(() => undefined);
+    void this.ownModal?.dismiss();
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { WashType } from '../../models/enums';
 import type { Product } from '../../models/product-records';
@@ -20,7 +20,7 @@ describe('ProductSelectionPage', () => {
   ])('with %s marks only its row, and hands back the tapped product', (_case, chosen, colours) => {
     const modal = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: ModalController, useValue: modal }],
+      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: IonModalToken, useValue: modal }],
     });
     const fixture = TestBed.createComponent(ProductSelectionPage);
     const products = [product(1, 150), product(2, 1234.5)];

@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { formatMoney } from '../../models/money';
 import type { Product } from '../../models/product-records';
 import type { Currency } from '../../models/vendor-records';
 import { ModalHeader } from '../../components/modal-header/modal-header';
+import { shownModal } from '../../services/picker';
 
 /** One wash class's products of a Sudorist; the tapped one is handed back to the opener. */
 @Component({
@@ -39,7 +39,8 @@ import { ModalHeader } from '../../components/modal-header/modal-header';
   imports: [ModalHeader, IonContent, IonList, IonItemDivider, IonItem, IonLabel, IonBadge],
 })
 export class ProductSelectionPage {
-  private readonly modalCtrl = inject(ModalController);
+  // Not named `modal`: the modal sets its own property of that name on the component it shows.
+  private readonly ownModal = shownModal();
 
   readonly products = input<readonly Product[]>([]);
   readonly product = input<Product | null>(null);
@@ -58,10 +59,10 @@ export class ProductSelectionPage {
   }
 
   itemSelected(product: Product): void {
-    void this.modalCtrl.dismiss(product).catch(() => undefined);
+    void this.ownModal?.dismiss(product);
   }
 
   close(): void {
-    void this.modalCtrl.dismiss().catch(() => undefined);
+    void this.ownModal?.dismiss();
   }
 }

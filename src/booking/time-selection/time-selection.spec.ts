@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { CalendarDate, Timeslot } from '../../models/timeslot-records';
 import { VendorProvider } from '../../services/vendor-provider';
@@ -57,7 +57,7 @@ describe('TimeSelectionPage', () => {
         provideIonicAngular({ useSetInputAPI: true }),
         ...fakes.providers,
         { provide: VendorProvider, useValue: vendors },
-        { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
+        { provide: IonModalToken, useValue: { dismiss: vi.fn(async () => true) } },
       ],
     });
     const fixture = TestBed.createComponent(TimeSelectionPage);

@@ -7,7 +7,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { formatTime } from '../../models/time-formats';
 import type { Timeslot } from '../../models/timeslot-records';
 import { DateField } from '../../components/date-field/date-field';
@@ -16,6 +15,7 @@ import { screenRequests } from '../../services/requests';
 import { VendorProvider } from '../../services/vendor-provider';
 import { aYearLater, calendarDate, slotDay, timeDifference, today, withDayHeaders, type SlotRow } from './slot-days';
 import { ModalHeader } from '../../components/modal-header/modal-header';
+import { shownModal } from '../../services/picker';
 
 /** One day of a garage's free slots for a product; the client may move to another day, and the tapped slot is handed back. */
 @Component({
@@ -40,7 +40,8 @@ import { ModalHeader } from '../../components/modal-header/modal-header';
 })
 export class TimeSelectionPage implements OnInit {
   private readonly vendorProvider = inject(VendorProvider);
-  private readonly modalCtrl = inject(ModalController);
+  // Not named `modal`: the modal sets its own property of that name on the component it shows.
+  private readonly ownModal = shownModal();
   protected readonly requests = screenRequests();
 
   readonly vendorId = input(0);
@@ -109,10 +110,10 @@ export class TimeSelectionPage implements OnInit {
   }
 
   itemSelected(slot: Timeslot): void {
-    void this.modalCtrl.dismiss(slot).catch(() => undefined);
+    void this.ownModal?.dismiss(slot);
   }
 
   close(): void {
-    void this.modalCtrl.dismiss().catch(() => undefined);
+    void this.ownModal?.dismiss();
   }
 }

@@ -60,9 +60,9 @@ async function open({ pageSrc = 'VehicleListPage', modal = false, makes = MAKES,
   const makesModal = {
     present: vi.fn(async () => undefined),
     dismissWith: null as null | ((data: unknown) => void),
-    onWillDismiss: vi.fn(),
+    onDidDismiss: vi.fn(),
   };
-  makesModal.onWillDismiss.mockImplementation(() => new Promise((resolve) => (makesModal.dismissWith = (data) => resolve({ data }))));
+  makesModal.onDidDismiss.mockImplementation(() => new Promise((resolve) => (makesModal.dismissWith = (data) => resolve({ data }))));
   const modalCtrl = { create: vi.fn(async () => makesModal) };
   TestBed.configureTestingModule({
     providers: [
@@ -90,7 +90,6 @@ async function open({ pageSrc = 'VehicleListPage', modal = false, makes = MAKES,
     vi.spyOn(router, 'currentNavigation').mockReturnValueOnce(creating);
   }
   const fixture = TestBed.createComponent(VehicleCreatePage);
-  if (modal) fixture.componentRef.setInput('pageSrc', pageSrc);
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
   const stable = async () => {
@@ -323,7 +322,7 @@ describe('app-vehicle-create', () => {
     const [{ component, componentProps }] = screen.modalCtrl.create.mock.calls[0] as unknown as [
       { component: unknown; componentProps: Record<string, unknown> },
     ];
-    expect([component, componentProps]).toEqual([VehicleMakesPage, { currentMakeId: 90, isModal: true }]);
+    expect([component, componentProps]).toEqual([VehicleMakesPage, { currentMakeId: 90 }]);
     screen.makesModal.dismissWith!(AUDI);
     await screen.stable();
     expect(screen.makeName()).toBe('Audi');
