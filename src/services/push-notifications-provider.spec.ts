@@ -245,7 +245,8 @@ describe('PushNotificationsProvider', () => {
     push.deliver({ type: 5, pushNotificationId: 1 });
     push.deliver({ type: 2, bookingRequestStatus: 1, pushNotificationId: 2 });
     await settle();
-    expect([seen, shownAlerts()]).toEqual([[], []]);
+    // The sign-out's own landing, and nothing of the messages.
+    expect([seen, shownAlerts()]).toEqual([['root /landing'], []]);
     expect(report).toHaveBeenCalledTimes(2);
 
     store.values.set('accessToken', 'access-2');

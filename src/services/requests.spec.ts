@@ -7,6 +7,7 @@ import { LoadingProvider } from './loading-provider';
 import { Requests, SUPERSEDED, latest } from './requests';
 import { ToastProvider } from './toast-provider';
 import { NavController } from '@ionic/angular/nav-controller';
+import { provideFakePlatform } from '../testing/platform-fakes';
 
 const failure = (status: number) => new HttpErrorResponse({ status, statusText: 'Status', url: 'https://api.example.test/x' });
 
@@ -31,19 +32,22 @@ describe('Requests', () => {
   let reported: unknown[];
   let destroyRef: TestDestroyRef;
   let requests: Requests;
+  let navigateRoot: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     loader = { shown: 0, hidden: 0 };
     toasts = [];
     reported = [];
+    navigateRoot = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
+        ...provideFakePlatform(),
         { provide: LoadingProvider, useValue: { present: () => loader.shown++, dismiss: () => loader.hidden++ } },
         {
           provide: ToastProvider,
           useValue: { presentError: async (m: string) => void toasts.push(m), presentDefault: async () => undefined },
         },
-        { provide: NavController, useValue: { navigateRoot: async () => true } },
+        { provide: NavController, useValue: { navigateRoot } },
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => reported.push(e) } },
       ],
     });

@@ -24,8 +24,6 @@ import type { Country } from '../../models/country';
 import { CountryTable } from '../../models/country-table';
 import { type Image, isImageOrNull } from '../../models/image';
 import type { StoredKey, StoredValues } from '../../models/stored-values';
-import { Events, type User } from '../../services/events';
-import { HttpClientProvider } from '../../services/http-client-provider';
 import { screenRequests } from '../../services/requests';
 import { SessionProvider } from '../../services/session-provider';
 import { StorageProvider } from '../../services/storage-provider';
@@ -75,8 +73,6 @@ export class ProfilePage {
   protected readonly userProvider = inject(UserProvider);
   protected readonly storage = inject(StorageProvider);
   protected readonly toastProvider = inject(ToastProvider);
-  protected readonly http = inject(HttpClientProvider);
-  protected readonly events = inject(Events);
   protected readonly requests = screenRequests();
   private readonly session = inject(SessionProvider);
   private readonly alertCtrl = inject(AlertController);
@@ -162,7 +158,7 @@ export class ProfilePage {
       subHeader: PROFILE_TEXTS.logoutSubHeader,
       buttons: [
         { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => this.logout() },
+        { text: 'Yes', handler: () => void this.logout() },
       ],
     });
     await alert.present();
@@ -211,15 +207,11 @@ export class ProfilePage {
 
   /** The side menu shows the client as the profile now has it. */
   private announce(): void {
-    const user: User = { name: this.name(), surname: this.surname(), email: this.email(), image: this.image() };
-    this.session.setUser(user);
-    this.events.publish('user:profileUpdate', user);
+    this.session.setUser({ name: this.name(), surname: this.surname(), email: this.email(), image: this.image() });
   }
 
-  private logout(): void {
-    // The root screen answers the signal by signing the client out.
-    this.http.goToRoot();
-    void this.navCtrl.navigateRoot('/landing');
+  private async logout(): Promise<void> {
+    await this.session.signOut();
     void this.toastProvider.presentSuccess(PROFILE_TEXTS.loggedOut);
   }
 
