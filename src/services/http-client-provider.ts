@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Constants } from '../models/constants';
 import { stripQuery } from '../platform/report-scrub';
 import { HandledHttpError, MaintenanceRedirect } from './handled-errors';
 import { SessionProvider } from './session-provider';
@@ -26,6 +27,15 @@ function sentStatusText(error: HttpErrorResponse): string {
   if (at < 0) return error.statusText ?? '';
   const sent = error.message.slice(at + tail.length);
   return sent === 'undefined' ? '' : sent;
+}
+
+/**
+ * The answers that mean the same whatever was asked, so that no caller's own reaction may take them: a refused token
+ * (the session expired) and a server under maintenance. A 401 to the log-in itself only refuses the password typed.
+ */
+export function isAppWideAnswer(error: HttpErrorResponse): boolean {
+  if (error.status === 503) return true;
+  return error.status === 401 && error.url !== Constants.api.host + Constants.api.client.login;
 }
 
 /**

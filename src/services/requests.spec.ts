@@ -5,6 +5,7 @@ import { MalformedAnswer } from './answer-checks';
 import { HandledHttpError, HttpClientProvider, MaintenanceRedirect } from './http-client-provider';
 import { LoadingProvider } from './loading-provider';
 import { Requests, SUPERSEDED, latest } from './requests';
+import { SessionProvider } from './session-provider';
 import { ToastProvider } from './toast-provider';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideFakePlatform } from '../testing/platform-fakes';
@@ -84,6 +85,20 @@ describe('Requests', () => {
     expect(seen).toEqual(steps);
     expect(toasts).toEqual(toasted);
     expect([requests.busy(), loader]).toEqual([false, { shown: 1, hidden: 1 }]);
+  });
+
+  it.each([
+    ['a refused token signs the client out', 401, 'https://api.example.test/vehicle', [], true, [['/landing']]],
+    ['a server under maintenance opens maintenance', 503, 'https://api.example.test/vehicle', [], false, [['/maintenance']]],
+    ['a 401 to the log-in itself is a wrong password: the caller reacts', 401, 'https://api.example.test/client/login', [401], false, []],
+  ])('whatever reaction the caller names, %s', async (_case, status, url, reacted, expired, roots) => {
+    const seen: number[] = [];
+    const error = new HttpErrorResponse({ status, statusText: 'No', url });
+    const sent = requests.send(() => Promise.reject(error), { [status]: (e) => seen.push(e.status) });
+    expect(await sent).toEqual({ ok: false });
+    expect(seen).toEqual(reacted);
+    expect(TestBed.inject(SessionProvider).expired()).toBe(expired);
+    await vi.waitFor(() => expect(navigateRoot.mock.calls).toEqual(roots));
   });
 
   it('a failure that is not an HTTP answer goes to the common handler', async () => {
