@@ -83,15 +83,15 @@ export class LoginProvider {
   signUp(email: string, password: string, firstName: string, lastName: string, contactNumber: string, countryId: number): Promise<boolean> {
     return this.run(
       async () => {
-        const answer = await this.authentication.createAccount(
-          email,
+        const answer = await this.authentication.createAccount({
+          username: email,
           password,
           firstName,
           lastName,
           contactNumber,
           countryId,
-          Constants.source.app,
-        );
+          source: Constants.source.app,
+        });
         return signedIn({ email, firstName, lastName, contactNumber, countryId, image: null }, answer?.accessToken, []);
       },
       LOGIN_MESSAGES.signUp,

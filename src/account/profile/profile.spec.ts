@@ -4,6 +4,7 @@ import type { AlertButton } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import type { ClientUpdate } from '../../models/account-records';
 import type { ApiResult } from '../../models/api-result';
 import type { Country } from '../../models/country';
 import { CountryTable } from '../../models/country-table';
@@ -21,7 +22,7 @@ const STORED = { name: 'Demo', surname: 'Client', email: 'demo@sudora.test', mob
 async function render(stored: Record<string, unknown> = STORED) {
   const store = new FakeKeyValueStore();
   for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
-  const user = { update: vi.fn(async (..._values: unknown[]): Promise<ApiResult> => ({ status: 'Success', errors: [] })) };
+  const user = { update: vi.fn(async (_change: Partial<ClientUpdate>): Promise<ApiResult> => ({ status: 'Success', errors: [] })) };
   const alerts = new FakeAlertController();
   const countryModal = {
     present: vi.fn(async () => undefined),
@@ -81,7 +82,7 @@ describe('app-profile', () => {
   it('a saved name is sent alone with the push token, stored, and shown in the side menu', async () => {
     const { user, store, toast, session, confirmEdit } = await render();
     await confirmEdit('.profile-name', 'name', 'Thandi');
-    expect(user.update).toHaveBeenCalledExactlyOnceWith('Thandi', null, null, null, null, null, 'push-1');
+    expect(user.update).toHaveBeenCalledExactlyOnceWith({ firstName: 'Thandi', lastName: null, contactNumber: null, fcmtoken: 'push-1' });
     expect(toast.presentSuccess).toHaveBeenCalledExactlyOnceWith('Name saved.');
     expect(store.values.get('name')).toBe('Thandi');
     expect(session.user()).toEqual({ name: 'Thandi', surname: 'Client', email: 'demo@sudora.test', image: null });
@@ -118,7 +119,7 @@ describe('app-profile', () => {
     countryModal.onWillDismiss.mockResolvedValue({ data: CountryTable.byId(202)! });
     host.querySelector<HTMLElement>('.country-choice')!.click();
     await done();
-    expect(user.update).toHaveBeenCalledExactlyOnceWith(null, null, null, 202, null, null, null);
+    expect(user.update).toHaveBeenCalledExactlyOnceWith({ countryId: 202 });
     expect(toast.presentSuccess).toHaveBeenCalledExactlyOnceWith('Country saved.');
     expect(store.values.get('countryId')).toBe(202);
   });

@@ -188,7 +188,7 @@ export class ProfilePage {
   private async save(change: ProfileChange, show: () => void): Promise<boolean> {
     show();
     const outcome = await this.requests.send(async () => {
-      const result = apiResultOf(await this.userProvider.update(...updateValues(change, this.pushToken)));
+      const result = apiResultOf(await this.userProvider.update(updateValues(change, this.pushToken)));
       // A refusal is reported like a failed request, under the server's reason.
       if (result.status === 'Failure') throw new Error(firstErrorMessage(result));
       return result.status === 'Success';
