@@ -149,7 +149,7 @@ export class ProfilePage {
 
   protected photoChanged(image: Image | null): void {
     this.image.set(image);
-    this.announce();
+    this.refreshMenu();
   }
 
   protected async confirmLogout(): Promise<void> {
@@ -181,7 +181,7 @@ export class ProfilePage {
     if (!(await this.save({ edit, value }, () => this.texts[edit].set(value)))) return;
     void this.toastProvider.presentSuccess(rules.saved);
     await this.storage.set(rules.key, value);
-    if (rules.refreshesMenu) this.announce();
+    if (rules.refreshesMenu) this.refreshMenu();
   }
 
   /** Shows the change at once and sends it; true once the server has saved it. */
@@ -206,7 +206,7 @@ export class ProfilePage {
   }
 
   /** The side menu shows the client as the profile now has it. */
-  private announce(): void {
+  private refreshMenu(): void {
     this.session.setUser({ name: this.name(), surname: this.surname(), email: this.email(), image: this.image() });
   }
 
