@@ -24,7 +24,6 @@ import { KeyboardLayer } from '../platform/keyboard';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
 import { Events } from '../services/events';
-import { LogoutSignal } from '../services/logout-signal';
 import { SessionProvider } from '../services/session-provider';
 import { backButtonStep } from './back-button';
 import { keyboardHideTarget } from './keyboard-rule';
@@ -55,7 +54,6 @@ export class AppComponent {
   private readonly keyboard = inject(KeyboardLayer);
   private readonly splash = inject(SplashScreenLayer);
   private readonly firstScreen = inject(FirstScreen);
-  private readonly logoutSignal = inject(LogoutSignal);
   private readonly events = inject(Events);
 
   protected readonly outlet = viewChild.required(IonRouterOutlet);
@@ -87,25 +85,17 @@ export class AppComponent {
         this.currentURL = event.urlAfterRedirects;
       }
     });
-    // The log-out signal: an expired session, or the client logging out on the profile.
-    const logouts = this.logoutSignal.requests().subscribe(() => void this.sessionStart().then((start) => start.logout()));
-    const topics = [
-      this.events.subscribe('user:loggedIn', (user) => {
-        void this.sessionStart().then((start) => {
-          void start.getUserInfo(user);
-          start.registerPush();
-        });
-      }),
-      this.events.subscribe('user:profileUpdate', (user) => void this.sessionStart().then((start) => start.getUserInfo(user))),
-      this.events.subscribe('location:isAvailable', ({ isActiveState, location }) => {
-        this.pages.update((pages) => withPaymentsActive(pages, isActiveState));
-        this.location = location;
-      }),
-    ];
+    inject(SessionProvider).useSteps({
+      signedIn: () => void this.sessionStart().then((start) => start.registerPush()),
+      signingOut: async () => (await this.sessionStart()).prepareSignOut(),
+    });
+    const payments = this.events.subscribe('location:isAvailable', ({ isActiveState, location }) => {
+      this.pages.update((pages) => withPaymentsActive(pages, isActiveState));
+      this.location = location;
+    });
     inject(DestroyRef).onDestroy(() => {
       navigations.unsubscribe();
-      logouts.unsubscribe();
-      for (const topic of topics) topic.unsubscribe();
+      payments.unsubscribe();
       this.resumeSubscription?.();
     });
   }

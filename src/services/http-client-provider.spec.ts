@@ -2,7 +2,9 @@ import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TimeoutError } from 'rxjs';
+import { provideFakePlatform } from '../testing/platform-fakes';
 import { HandledHttpError, HttpClientProvider, MaintenanceRedirect } from './http-client-provider';
+import { SessionProvider } from './session-provider';
 import { ToastProvider } from './toast-provider';
 
 const API = 'https://api.example.test/';
@@ -16,7 +18,8 @@ describe('HttpClientProvider', () => {
   let provider: HttpClientProvider;
   let toasts: { style: 'error' | 'default'; message: string }[];
   let navigateRoot: ReturnType<typeof vi.fn>;
-  let signals: string[];
+  let session: SessionProvider;
+  let signOut: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     toasts = [];
@@ -27,13 +30,14 @@ describe('HttpClientProvider', () => {
     };
     TestBed.configureTestingModule({
       providers: [
+        ...provideFakePlatform(),
         { provide: ToastProvider, useValue: toast },
         { provide: NavController, useValue: { navigateRoot } },
       ],
     });
     provider = TestBed.inject(HttpClientProvider);
-    signals = [];
-    provider.onRoot().subscribe((value) => signals.push(value));
+    session = TestBed.inject(SessionProvider);
+    signOut = vi.spyOn(session, 'signOut').mockResolvedValue();
   });
 
   /** Runs `handleError` and hands back what it raised; it never returns. */
@@ -62,8 +66,8 @@ describe('HttpClientProvider', () => {
       expect(toasts).toEqual([{ style: 'error', message }]);
       expect(raised).toBeInstanceOf(HandledHttpError);
       expect(raised?.cause).toBeInstanceOf(HttpErrorResponse);
-      expect(signals).toEqual([]);
-      expect(provider.hasSessionExpired).toBe(false);
+      expect(signOut).not.toHaveBeenCalled();
+      expect(session.expired()).toBe(false);
     });
 
     it('shows the time-out message and raises with the time-out own message', () => {
@@ -119,53 +123,49 @@ describe('HttpClientProvider', () => {
 
   describe('an expired session', () => {
     const sessionMessage = 'Your session has timed out. Please login again to continue.';
+    const client = { email: 'ann@sudora.test', image: null, firstName: 'Ann', lastName: 'Lee', countryId: 202, contactNumber: '8212' };
 
-    it('toasts and signals once, then stays silent on 401 and uses the default style until init', () => {
+    it('toasts and signs out once, then stays silent on 401 and uses the default style until the next sign-in', async () => {
       expect(handle(failure(401))).toBeInstanceOf(HandledHttpError);
       expect(toasts).toEqual([{ style: 'default', message: sessionMessage }]);
-      expect(signals).toEqual(['goToRoot']);
-      expect(provider.hasSessionExpired).toBe(true);
+      expect(signOut).toHaveBeenCalledOnce();
+      expect(session.expired()).toBe(true);
 
       expect(handle(failure(401))).toBeInstanceOf(HandledHttpError);
       expect(toasts).toHaveLength(1);
-      expect(signals).toHaveLength(1);
+      expect(signOut).toHaveBeenCalledOnce();
 
       handle(failure(500));
       expect(toasts[1]).toEqual({ style: 'default', message: 'We could not handle your request.' });
 
-      provider.init();
-      expect(provider.hasSessionExpired).toBe(false);
+      await session.signIn(client, 'token-2');
+      expect(session.expired()).toBe(false);
       handle(failure(500));
       expect(toasts[2]).toEqual({ style: 'error', message: 'We could not handle your request.' });
 
-      // After init a 401 is a first one again.
+      // After a sign-in a 401 is a first one again.
       handle(failure(401));
       expect(toasts[3]).toEqual({ style: 'default', message: sessionMessage });
-      expect(signals).toEqual(['goToRoot', 'goToRoot']);
+      expect(signOut).toHaveBeenCalledTimes(2);
     });
 
-    it('with no toast wanted, still sets the flag, signals and raises', () => {
+    it('with no toast wanted, still ends the session, signs out and raises', () => {
       expect(handle(failure(401), false)).toBeInstanceOf(HandledHttpError);
       expect(toasts).toEqual([]);
-      expect(signals).toEqual(['goToRoot']);
-      expect(provider.hasSessionExpired).toBe(true);
-    });
-
-    it('goToRoot signals a log-out without touching the flag', () => {
-      provider.goToRoot();
-      expect(signals).toEqual(['goToRoot']);
-      expect(provider.hasSessionExpired).toBe(false);
+      expect(signOut).toHaveBeenCalledOnce();
+      expect(session.expired()).toBe(true);
     });
   });
 
-  it('a 503 opens maintenance as root each time, shows nothing, raises only the maintenance mark, and leaves the flag alone', () => {
+  it('a 503 opens maintenance as root each time, shows nothing, raises only the maintenance mark, and leaves the session alone', () => {
     expect(handle(failure(503))).toBeInstanceOf(MaintenanceRedirect);
     handle(failure(401));
     toasts.length = 0;
     expect(handle(failure(503))).toBeInstanceOf(MaintenanceRedirect);
     expect(navigateRoot.mock.calls).toEqual([['/maintenance'], ['/maintenance']]);
     expect(toasts).toEqual([]);
-    expect(provider.hasSessionExpired).toBe(true);
+    expect(signOut).toHaveBeenCalledOnce();
+    expect(session.expired()).toBe(true);
   });
 
   it('a failure handled already passes through unchanged, with no second toast', () => {

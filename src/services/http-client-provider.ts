@@ -1,10 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { Observable } from 'rxjs';
+import { Constants } from '../models/constants';
 import { stripQuery } from '../platform/report-scrub';
 import { HandledHttpError, MaintenanceRedirect } from './handled-errors';
-import { LogoutSignal } from './logout-signal';
+import { SessionProvider } from './session-provider';
 import { ToastProvider } from './toast-provider';
 
 export const MESSAGES = {
@@ -30,28 +30,23 @@ function sentStatusText(error: HttpErrorResponse): string {
 }
 
 /**
- * Where every failure that a caller does not handle itself ends: one fixed toast, the log-out signal on
- * an expired session, the maintenance screen on 503, and then a raise for the global error handler.
+ * The answers that mean the same whatever was asked, so that no caller's own reaction may take them: a refused token
+ * (the session expired) and a server under maintenance. A 401 to the log-in itself only refuses the password typed.
+ */
+export function isAppWideAnswer(error: HttpErrorResponse): boolean {
+  if (error.status === 503) return true;
+  return error.status === 401 && error.url !== Constants.api.host + Constants.api.client.login;
+}
+
+/**
+ * Where every failure that a caller does not handle itself ends: one fixed toast, the sign-out on an expired
+ * session, the maintenance screen on 503, and then a raise for the global error handler.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpClientProvider {
   private readonly toast = inject(ToastProvider);
   private readonly navCtrl = inject(NavController);
-  private readonly logout = inject(LogoutSignal);
-
-  hasSessionExpired = false;
-
-  init(): void {
-    this.hasSessionExpired = false;
-  }
-
-  onRoot(): Observable<string> {
-    return this.logout.requests();
-  }
-
-  goToRoot(): void {
-    this.logout.raise('goToRoot');
-  }
+  private readonly injector = inject(Injector);
 
   /**
    * Handles one failure and raises: callers close their loader and undo what they must before calling it, as the
@@ -59,6 +54,8 @@ export class HttpClientProvider {
    */
   handleError(error: unknown, showToast = true): never {
     if (error instanceof HandledHttpError || error instanceof MaintenanceRedirect) throw error;
+    // Asked for only once a failure comes: a screen's requests need nothing of the session (or the store) before.
+    const session = this.injector.get(SessionProvider);
     let message: string = MESSAGES.generic;
     let text: string;
     if (error instanceof HttpErrorResponse) {
@@ -75,13 +72,8 @@ export class HttpClientProvider {
         void this.navCtrl.navigateRoot('/maintenance');
         throw new MaintenanceRedirect(error);
       } else if (status === 401) {
-        if (this.hasSessionExpired) {
-          showToast = false;
-        } else {
-          this.hasSessionExpired = true;
-          message = MESSAGES.sessionExpired;
-          this.goToRoot();
-        }
+        if (session.expire()) message = MESSAGES.sessionExpired;
+        else showToast = false;
       } else if (status >= 500) {
         message = MESSAGES.serverError;
       }
@@ -91,7 +83,7 @@ export class HttpClientProvider {
       text = typeof named?.message === 'string' && named.message ? named.message : String(error);
     }
     if (showToast) {
-      void (this.hasSessionExpired ? this.toast.presentDefault(message) : this.toast.presentError(message));
+      void (session.expired() ? this.toast.presentDefault(message) : this.toast.presentError(message));
     }
     throw new HandledHttpError(text, error);
   }

@@ -23,7 +23,6 @@ export function screenFakes() {
     handleError: vi.fn((error: unknown) => {
       throw error;
     }),
-    goToRoot: vi.fn(),
   };
   const nav = {
     navigateRoot: vi.fn(async () => true),
