@@ -5,8 +5,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { LoginResult } from '../models/account-records';
 import { FakeKeyValueStore, provideFakePlatform } from '../testing/platform-fakes';
+import { fakeLoading } from '../testing/screen-fakes';
 import { HandledHttpError } from './http-client-provider';
-import { LoadingProvider } from './loading-provider';
 import { LOGIN_MESSAGES, LoginProvider } from './login-provider';
 import { NO_USER, SessionProvider } from './session-provider';
 import { StorageProvider } from './storage-provider';
@@ -59,10 +59,7 @@ describe('LoginProvider', () => {
             presentSuccess: async (m: string) => void toasts.other.push(m),
           },
         },
-        {
-          provide: LoadingProvider,
-          useValue: { present: () => loader.shown++, dismiss: () => (loader.hidden++, log.push('dismiss')) },
-        },
+        fakeLoading({ present: () => loader.shown++, dismiss: () => (loader.hidden++, log.push('dismiss')) }),
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => reported.push(e) } },
       ],
     });
