@@ -1,8 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { Constants } from '../models/constants';
 import { stripQuery } from '../platform/report-scrub';
+import { isAppWideAnswer, takeFirstRefusal } from './app-wide-answers';
 import { HandledHttpError, MaintenanceRedirect } from './handled-errors';
 import { SessionProvider } from './session-provider';
 import { ToastProvider } from './toast-provider';
@@ -30,22 +29,13 @@ function sentStatusText(error: HttpErrorResponse): string {
 }
 
 /**
- * The answers that mean the same whatever was asked, so that no caller's own reaction may take them: a refused token
- * (the session expired) and a server under maintenance. A 401 to the log-in itself only refuses the password typed.
- */
-export function isAppWideAnswer(error: HttpErrorResponse): boolean {
-  if (error.status === 503) return true;
-  return error.status === 401 && error.url !== Constants.api.host + Constants.api.client.login;
-}
-
-/**
- * Where every failure that a caller does not handle itself ends: one fixed toast, the sign-out on an expired
- * session, the maintenance screen on 503, and then a raise for the global error handler.
+ * Where every failure that a caller does not handle itself ends: one fixed toast, and then a raise for the global error
+ * handler. The sign-out on an expired session and the maintenance screen on 503 have started already, as the answer
+ * arrived (see the app-wide answers interceptor); here the client is told of the first refusal alone.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpClientProvider {
   private readonly toast = inject(ToastProvider);
-  private readonly navCtrl = inject(NavController);
   private readonly injector = inject(Injector);
 
   /**
@@ -68,11 +58,10 @@ export class HttpClientProvider {
       const status = error.status;
       if (status === 0) {
         message = MESSAGES.noConnection;
-      } else if (status === 503) {
-        void this.navCtrl.navigateRoot('/maintenance');
+      } else if (isAppWideAnswer(error) && status === 503) {
         throw new MaintenanceRedirect(error);
-      } else if (status === 401) {
-        if (session.expire()) message = MESSAGES.sessionExpired;
+      } else if (isAppWideAnswer(error) && status === 401) {
+        if (takeFirstRefusal(error)) message = MESSAGES.sessionExpired;
         else showToast = false;
       } else if (status >= 500) {
         message = MESSAGES.serverError;

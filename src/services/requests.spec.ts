@@ -5,7 +5,6 @@ import { MalformedAnswer } from './answer-checks';
 import { HandledHttpError, HttpClientProvider, MaintenanceRedirect } from './http-client-provider';
 import { LoadingProvider } from './loading-provider';
 import { Requests, SUPERSEDED, latest } from './requests';
-import { SessionProvider } from './session-provider';
 import { ToastProvider } from './toast-provider';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideFakePlatform } from '../testing/platform-fakes';
@@ -88,17 +87,16 @@ describe('Requests', () => {
   });
 
   it.each([
-    ['a refused token signs the client out', 401, 'https://api.example.test/vehicle', [], true, [['/landing']]],
-    ['a server under maintenance opens maintenance', 503, 'https://api.example.test/vehicle', [], false, [['/maintenance']]],
-    ['a 401 to the log-in itself is a wrong password: the caller reacts', 401, 'https://api.example.test/client/login', [401], false, []],
-  ])('whatever reaction the caller names, %s', async (_case, status, url, reacted, expired, roots) => {
+    ['a refused token goes to the common handler', 401, 'https://api.example.test/vehicle', [], [HandledHttpError]],
+    ['a server under maintenance goes to the common handler', 503, 'https://api.example.test/vehicle', [], [MaintenanceRedirect]],
+    ['a 401 to the log-in itself is a wrong password: the caller reacts', 401, 'https://api.example.test/client/login', [401], []],
+  ] as const)('whatever reaction the caller names, %s', async (_case, status, url, reacted, raised) => {
     const seen: number[] = [];
     const error = new HttpErrorResponse({ status, statusText: 'No', url });
     const sent = requests.send(() => Promise.reject(error), { [status]: (e) => seen.push(e.status) });
     expect(await sent).toEqual({ ok: false });
     expect(seen).toEqual(reacted);
-    expect(TestBed.inject(SessionProvider).expired()).toBe(expired);
-    await vi.waitFor(() => expect(navigateRoot.mock.calls).toEqual(roots));
+    expect(reported.map((e) => (e as object).constructor)).toEqual(raised);
   });
 
   it('a failure that is not an HTTP answer goes to the common handler', async () => {

@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, ErrorHandler, computed, inject, signal } from '@angular/core';
 import { MalformedAnswer } from './answer-checks';
-import { HttpClientProvider, isAppWideAnswer } from './http-client-provider';
+import { isAppWideAnswer } from './app-wide-answers';
+import { HttpClientProvider } from './http-client-provider';
 import { LoadingProvider } from './loading-provider';
 
 /**
