@@ -1,9 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Image } from '../models/image';
+import { appWideAnswersInterceptor } from '../services/app-wide-answers-interceptor';
 import { NetworkPermissionsProvider } from '../services/network-permissions-provider';
 import { NO_USER, SessionProvider } from '../services/session-provider';
 import { ToastProvider } from '../services/toast-provider';
@@ -67,7 +68,7 @@ describe('SessionStart', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideFakePlatform({ store, reporting }),
-        provideHttpClient(),
+        provideHttpClient(withInterceptors([appWideAnswersInterceptor])),
         provideHttpClientTesting(),
         { provide: ErrorHandler, useClass: AppErrorHandler },
         { provide: NavController, useValue: { navigateRoot } },

@@ -1,52 +1,26 @@
 import { HttpErrorResponse, type HttpInterceptorFn } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { tap } from 'rxjs';
+import { ErrorHandler, Injector, inject } from '@angular/core';
+import { catchError } from 'rxjs';
 import { Constants } from '../models/constants';
-import { isAppWideAnswer, isUntoldRefusal, markFirstRefusal } from './app-wide-answers';
-import { SessionProvider } from './session-provider';
-
-/** One maintenance screen for a burst of 503s: those that arrive while it opens join it. */
-@Injectable({ providedIn: 'root' })
-export class MaintenanceOpening {
-  private readonly navCtrl = inject(NavController);
-  private opening: Promise<unknown> | null = null;
-
-  open(): void {
-    this.opening ??= this.navCtrl.navigateRoot('/maintenance').finally(() => (this.opening = null));
-  }
-}
 
 /**
- * Every answer of the API passes here, whoever asked and whatever the asker does with its failure: a refused token
- * signs the client out and a 503 opens the maintenance screen. The failure then goes on to the caller unchanged.
+ * Every answer of the API passes here, so that no caller can keep a refused token or a server under maintenance from
+ * the app: the reaction (fetched when the first such answer comes, so that the start carries none of it) has started
+ * before the failure goes on to the caller, unchanged.
  */
 export const appWideAnswersInterceptor: HttpInterceptorFn = (req, next) => {
   const host = Constants.api.host;
   if (!host || !req.url.startsWith(host)) return next(req);
   const injector = inject(Injector);
   return next(req).pipe(
-    tap({
-      error: (error: unknown) => {
-        if (!(error instanceof HttpErrorResponse) || !isAppWideAnswer(error)) return;
-        if (error.status === 503) injector.get(MaintenanceOpening).open();
-        // Asked for only once a refusal comes: the first screen's requests need nothing of the session (or the store).
-        else if (injector.get(SessionProvider).expire()) tellOnce(error, injector);
-      },
+    catchError((error: unknown) => {
+      if (!(error instanceof HttpErrorResponse) || (error.status !== 401 && error.status !== 503)) throw error;
+      return import('./app-wide-reaction')
+        .then(({ reactToAppWideAnswer }) => reactToAppWideAnswer(error, injector))
+        .catch((failure: unknown) => injector.get(ErrorHandler).handleError(failure))
+        .then((): never => {
+          throw error;
+        });
     }),
   );
 };
-
-/**
- * The failure handler tells the client of the refusal when its caller hands it on; a caller that keeps its failures
- * to itself (a check behind the screen) does not, so it is handed on here once the caller has had its turn.
- */
-function tellOnce(error: HttpErrorResponse, injector: Injector): void {
-  markFirstRefusal(error);
-  setTimeout(() => {
-    if (!isUntoldRefusal(error)) return;
-    import('./http-client-provider')
-      .then(({ HttpClientProvider }) => injector.get(HttpClientProvider).handleError(error))
-      .catch(() => undefined);
-  });
-}
