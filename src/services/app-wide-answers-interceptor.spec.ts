@@ -64,7 +64,7 @@ describe('appWideAnswersInterceptor', () => {
     ['a 503 of another server', 'https://maps.example.test/timezone/json', 503, 0, 0],
     ['a 200 of the API', `${API}vehicle`, 200, 0, 0],
   ])(
-    '%s, twice at once: %i sign-outs, %i maintenance screens, and each caller gets its answer',
+    '%s (%s, %i), twice at once: %i sign-outs, %i maintenance screens, and each caller gets its answer',
     async (_case, url, status, signOuts, screens) => {
       const outcomes = await answerTwice(url, status);
       expect(signOut).toHaveBeenCalledTimes(signOuts);
