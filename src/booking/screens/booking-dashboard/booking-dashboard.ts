@@ -50,7 +50,7 @@ import { BookingVehicleSelect } from '../../dashboard/booking-vehicle-select/boo
 import { SudoristCard } from '../../shared/sudorist-card/sudorist-card';
 import { MapLocationButton } from '../../dashboard/map-location-button/map-location-button';
 import { WashMeButton } from '../../dashboard/wash-me-button/wash-me-button';
-import { confirmationState, isRealProduct, slotOf, withVehicles, type ChosenSlot } from './dashboard-rules';
+import { bookingConfirmationState, isRealProduct, slotOf, withVehicles, type ChosenSlot } from './dashboard-rules';
 import { modalDialog, popoverDialog } from '../../../services/overlay-dialog';
 import { openPicker } from '../../../services/picker';
 
@@ -348,7 +348,7 @@ export class BookingDashboardPage {
       void this.toastProvider.presentError(firstErrorMessage(extras.value));
       return;
     }
-    const state = confirmationState(
+    const state = bookingConfirmationState(
       { payment, vehicles, product, vendor, location, slot: null },
       slot,
       extras.value.products ?? [],

@@ -43,7 +43,8 @@ export function slotOf(selection: Pick<GarageSelection, 'vendor' | 'slot'>): Tim
   return vendor && slot && slot.vendorId === vendor.id ? slot.slot : null;
 }
 
-export function confirmationState(
+/** The state for `booking-confirmation` of a garage booking: the selection with the chosen slot, as plain data. */
+export function bookingConfirmationState(
   selection: GarageSelection & { payment: PaymentMethod; product: Product; vendor: Vendor; location: GeoPoint },
   slot: Timeslot,
   productExtras: readonly ProductExtra[],

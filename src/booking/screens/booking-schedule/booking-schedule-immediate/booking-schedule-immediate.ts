@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import type { Vendor } from '../../../../models/vendor-records';
 import { TravelTimeProvider, UNKNOWN_TRAVEL_TIME } from '../../../../services/travel-time-provider';
 import {
-  confirmationState,
+  locationConfirmationScheduleState,
   dialShare,
   otherTeams,
   scheduleRowActions,
@@ -54,7 +54,7 @@ export class BookingScheduleImmediate implements OnInit {
 
   protected choose(vendor: Vendor | null): void {
     if (!vendor || this.onDemandBookingRequestInProgress()) return;
-    this.actions.go(confirmationState(this.choice(), vendor, { selectedVendor: this.selectedVendor() }));
+    this.actions.go(locationConfirmationScheduleState(this.choice(), vendor, { selectedVendor: this.selectedVendor() }));
   }
 
   protected async others(): Promise<void> {

@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { formatTime } from '../../../../models/time-formats';
 import type { Timeslot } from '../../../../models/timeslot-records';
 import type { TeamTimeslot, Vendor } from '../../../../models/vendor-records';
-import { confirmationState, preferredTeam, scheduleRowActions, type ScheduleChoice } from '../schedule-rows/schedule-rows';
+import { locationConfirmationScheduleState, preferredTeam, scheduleRowActions, type ScheduleChoice } from '../schedule-rows/schedule-rows';
 
 export interface SlotRow {
   readonly vendordetails: Vendor;
@@ -45,7 +45,7 @@ export class BookingScheduleUpcoming {
   protected readonly vendorsArr = computed(() => slotRows(this.vendors()));
 
   protected choose(row: SlotRow, vendor: Vendor = row.vendordetails): void {
-    this.actions.go(confirmationState(this.choice(), vendor, { timeslot: row.timeslot }));
+    this.actions.go(locationConfirmationScheduleState(this.choice(), vendor, { timeslot: row.timeslot }));
   }
 
   protected async others(row: SlotRow): Promise<void> {

@@ -43,7 +43,7 @@ export function dialShare(seconds: number | null | undefined): number {
 }
 
 /** The state for `location-confirmation-schedule`: with the map's team for an immediate wash, with the slot for a scheduled one. */
-export function confirmationState(
+export function locationConfirmationScheduleState(
   choice: ScheduleChoice,
   vendor: Vendor,
   way: { readonly selectedVendor: Vendor | null } | { readonly timeslot: Timeslot },
