@@ -39,7 +39,7 @@ export function isSearchable(text: string): boolean {
 
 /** Finds garages by the soonest free time, distance, name or the client's history; the tapped one is handed back. */
 @Component({
-  selector: 'app-booking-search',
+  selector: 'app-garage-search',
   templateUrl: './garage-search.html',
   styleUrl: './garage-search.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
