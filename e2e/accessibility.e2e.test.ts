@@ -21,7 +21,7 @@ describe('the dashboard pieces that only the client opens', () => {
   async function openDashboard(): Promise<void> {
     await allowLocation(e2e);
     await openSignedIn(e2e, '/booking-dashboard');
-    await page().locator('app-booking-vendor-display h2').waitFor();
+    await page().locator('app-sudorist-card h2').waitFor();
   }
 
   it('the vehicle picker pop-over', async () => {
@@ -57,7 +57,7 @@ describe('the dashboard pieces that only the client opens', () => {
     await openDashboard();
     const dashboard = await front(page(), 'app-booking-dashboard');
     await dashboard.locator('ion-segment-button', { hasText: 'Garage' }).click();
-    const display = dashboard.locator('app-booking-vendor-display');
+    const display = dashboard.locator('app-sudorist-card');
     await eventually(
       () => dashboard.locator('app-booking-time-select .label').innerText(),
       (text) => text !== '---',

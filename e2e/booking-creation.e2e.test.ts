@@ -50,7 +50,7 @@ describe('creating a garage booking', () => {
     await page().clock.install({ time: morning });
     await allowLocation(e2e);
     await openSignedIn(e2e, '/booking-dashboard');
-    await page().locator('app-booking-vendor-display h2').waitFor();
+    await page().locator('app-sudorist-card h2').waitFor();
     await page().locator('ion-segment-button', { hasText: 'Garage' }).click();
     await eventually(
       () => page().locator('app-booking-time-select .label').innerText(),

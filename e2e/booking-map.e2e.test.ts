@@ -133,7 +133,7 @@ describe('the booking map', () => {
     const active = map().locator(`img.standin-marker[data-icon="${BLUE_GARAGE}"]`);
     assert.deepEqual(await active.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('title'))), [garages[0]!.name]);
     const screen = await dashboard();
-    await screen.locator('app-booking-vendor-display').getByRole('heading', { name: garages[0]!.name, exact: true }).waitFor();
+    await screen.locator('app-sudorist-card').getByRole('heading', { name: garages[0]!.name, exact: true }).waitFor();
     const next = garages[0]!.timeSlots!.find((day) => day.length > 0)![0]!;
     await eventually(
       () => screen.locator('app-booking-time-select .label').textContent(),
@@ -153,7 +153,7 @@ describe('the booking map', () => {
       (icon) => icon === BLUE_TEAM,
     );
     assert.deepEqual(await blue().evaluateAll((imgs) => imgs.map((img) => img.getAttribute('title'))), [name]);
-    await (await dashboard()).locator('app-booking-vendor-display').getByRole('heading', { name, exact: true }).waitFor();
+    await (await dashboard()).locator('app-sudorist-card').getByRole('heading', { name, exact: true }).waitFor();
   });
 
   it('choosing cash where no team takes it offers "Sudorist Update"; "Switch" back to the card brings the teams back', async () => {

@@ -263,7 +263,7 @@ async function teamsMap(phone: Phone, control: Control, teams: readonly Team[]):
   const marker = page.locator(`app-booking-map img.standin-marker[title="${chosen.name}"]`);
   const shown = `() => {
     const marker = document.querySelector('app-booking-map img.standin-marker[title=' + ${JSON.stringify(JSON.stringify(chosen.name))} + ']');
-    const heading = document.querySelector('app-booking-vendor-display h2');
+    const heading = document.querySelector('app-sudorist-card h2');
     return marker?.getAttribute('data-icon') === ${JSON.stringify(BLUE_TEAM)} && heading?.textContent.trim() === ${JSON.stringify(chosen.name)};
   }`;
   const idle = await workMs(cdp, () => settled(page, '() => true', 'quiet'));

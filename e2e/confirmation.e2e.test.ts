@@ -41,7 +41,7 @@ describe('the booking confirmation', () => {
 
   it('shows the order and the taxed price; a percentage code takes 10 % off before the tax', async () => {
     await openConfirmation();
-    await screen().locator('app-booking-confirmation-profile-display').getByText(GREEN_POINT.name).waitFor();
+    await screen().locator('app-sudorist-card').getByText(GREEN_POINT.name).waitFor();
     await screen().getByText('Scheduled Time').waitFor();
     await screen().locator('.vehicle', { hasText: 'Volkswagen - CY 98-765' }).waitFor();
     await screen().locator('.row', { hasText: 'Product Type' }).getByText('R150.00').waitFor();

@@ -11,7 +11,7 @@ describe('the dashboard on a phone turned on its side', () => {
     await allowLocation(e2e);
     await openSignedIn(e2e, '/booking-dashboard');
     const dashboard = await front(page, 'app-booking-dashboard');
-    await dashboard.locator('app-booking-vendor-display h2').waitFor();
+    await dashboard.locator('app-sudorist-card h2').waitFor();
     await eventually(
       () => dashboard.locator('app-booking-product-select .column.activeWash').innerText(),
       (text) => /R\d/.test(text),

@@ -54,8 +54,7 @@ function ordinal(day: number): string {
   return `${day}${suffix}`;
 }
 
-const vendorHeading = (screen: Locator, name: string) =>
-  screen.locator('app-booking-vendor-display').getByRole('heading', { name, exact: true });
+const vendorHeading = (screen: Locator, name: string) => screen.locator('app-sudorist-card').getByRole('heading', { name, exact: true });
 
 describe('the booking dashboard', () => {
   const e2e = useE2e();
@@ -65,7 +64,7 @@ describe('the booking dashboard', () => {
   async function openDashboard(): Promise<void> {
     await allowLocation(e2e);
     await openSignedIn(e2e, '/booking-dashboard');
-    await page().locator('app-booking-vendor-display h2').waitFor();
+    await page().locator('app-sudorist-card h2').waitFor();
   }
 
   async function toGarage(): Promise<void> {
@@ -101,7 +100,7 @@ describe('the booking dashboard', () => {
     await vendorHeading(dashboard, nearest.name).waitFor();
     await expectNoSeriousA11yViolations(page());
 
-    await dashboard.locator('app-booking-vendor-display button').click();
+    await dashboard.locator('app-sudorist-card button').click();
     const profile = await front(page(), 'app-booking-vendor-mobile-display');
     await profile.getByRole('heading', { name: nearest.name, exact: true }).waitFor();
     assert.equal(new URL(page().url()).pathname, '/booking-vendor-mobile-display');

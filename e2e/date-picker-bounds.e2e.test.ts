@@ -19,6 +19,12 @@ function shown(day: string): string {
   return `${date} ${MONTHS[month! - 1]} ${year}`;
 }
 
+/**
+ * The day the field shows at rest. Read as text rather than as drawn: while the field has focus the day gives way to
+ * the browser's own field, and a loader that closes returns focus to the field it was opened from, at its own pace.
+ */
+const shownDay = async (field: Locator) => ((await field.locator('.shown').textContent()) ?? '').trim();
+
 /** Whether a search's date (with or without its offset) is the picker day. */
 const isDay = (date: { year: number; month: number; day: number }, day: string) =>
   [date.year, date.month, date.day].join('-') === day.split('-').map(Number).join('-');
@@ -41,14 +47,14 @@ async function refusesOutOfBounds(
   ))!;
   const max = (await input.getAttribute('max'))!;
   let chosen = await input.inputValue();
-  assert.equal((await field.locator('.shown').innerText()).trim(), shown(chosen));
+  assert.equal(await shownDay(field), shown(chosen));
   await expectNoSeriousA11yViolations(e2e.page);
   for (const [index, [name, outOfBounds]] of cases.entries()) {
     const refused = outOfBounds({ min, max });
     await input.fill(refused);
     await input.blur();
     assert.equal(await input.inputValue(), chosen, `${name}: the picker keeps the chosen day`);
-    assert.equal((await field.locator('.shown').innerText()).trim(), shown(chosen), `${name}: shown as "D MMM YYYY"`);
+    assert.equal(await shownDay(field), shown(chosen), `${name}: shown as "D MMM YYYY"`);
 
     const next = shift(min, { days: index + 1 });
     await input.fill(next);
@@ -59,7 +65,7 @@ async function refusesOutOfBounds(
     );
     await input.blur();
     chosen = next;
-    assert.equal((await field.locator('.shown').innerText()).trim(), shown(next));
+    assert.equal(await shownDay(field), shown(next));
   }
 }
 
@@ -85,7 +91,7 @@ describe('the date pickers keep to their bounds', () => {
     await allowLocation(e2e);
     await openSignedIn(e2e, '/booking-dashboard');
     const dashboard = await front(e2e.page, 'app-booking-dashboard');
-    await dashboard.locator('app-booking-vendor-display h2').waitFor();
+    await dashboard.locator('app-sudorist-card h2').waitFor();
     await dashboard.locator('ion-segment-button', { hasText: 'Garage' }).click();
     const label = dashboard.locator('app-booking-time-select .label');
     await eventually(

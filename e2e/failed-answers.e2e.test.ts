@@ -64,7 +64,7 @@ describe('answers that fail or make no sense', () => {
   it('a refused "Wash Me" for a garage whose extras fail without a reason says so and stays on the dashboard', async () => {
     await allowLocation(e2e);
     await openSignedIn(e2e, '/booking-dashboard');
-    await page().locator('app-booking-vendor-display h2').waitFor();
+    await page().locator('app-sudorist-card h2').waitFor();
     await page().locator('ion-segment-button', { hasText: 'Garage' }).click();
     await eventually(
       () => page().locator('app-booking-product-select .column.activeWash').innerText(),

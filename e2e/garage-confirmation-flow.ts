@@ -23,7 +23,7 @@ export async function openGarageConfirmation(e2e: E2e): Promise<Locator> {
   await page.clock.install({ time: morning });
   await allowLocation(e2e);
   await openSignedIn(e2e, '/booking-dashboard');
-  await page.locator('app-booking-vendor-display h2').waitFor();
+  await page.locator('app-sudorist-card h2').waitFor();
   await page.locator('ion-segment-button', { hasText: 'Garage' }).click();
   await eventually(
     () => page.locator('app-booking-time-select .label').innerText(),

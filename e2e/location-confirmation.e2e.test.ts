@@ -70,7 +70,7 @@ describe('the location confirmation', () => {
     assert.match(state.location.address, /^9 Riebeek Street/);
     assert.ok(state.location.latitude > -33.918 && state.location.latitude < -33.917, `latitude ${state.location.latitude}`);
     await confirmation.locator('.vehicle', { hasText: state.vehicles[0]!.licenceNumber }).waitFor();
-    await confirmation.locator('app-booking-confirmation-profile-display').getByText(team).first().waitFor();
+    await confirmation.locator('app-sudorist-card').getByText(team).first().waitFor();
     assert.equal(await confirmation.getByText('Scheduled Time').count(), 0);
     const [products] = await e2e.control.requests(`vendor/${state.vendor.id}/products/standard`);
     assert.ok(products, 'the team’s products were asked');

@@ -12,7 +12,7 @@ export async function openSchedule(e2e: E2e, before?: () => Promise<void>): Prom
   await allowLocation(e2e);
   await openSignedIn(e2e, '/booking-dashboard');
   await before?.();
-  const team = (await page.locator('app-booking-vendor-display h2').innerText()).trim();
+  const team = (await page.locator('app-sudorist-card h2').innerText()).trim();
   await eventually(
     () => page.locator('app-booking-product-select .column.activeWash').innerText(),
     (text) => /R\d/.test(text),

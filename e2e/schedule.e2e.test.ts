@@ -67,7 +67,7 @@ describe('the booking schedule', () => {
     const handedOn = await shownState<{ vendor: { name: string }; timeslot: { startTime: string } }>(page());
     assert.deepEqual([handedOn.vendor.name, handedOn.timeslot.startTime], [chosen, arrived.timeslot.startTime]);
     const confirmation = page().locator('app-booking-confirmation');
-    await confirmation.locator('app-booking-confirmation-profile-display').getByText(chosen).first().waitFor();
+    await confirmation.locator('app-sudorist-card').getByText(chosen).first().waitFor();
     await confirmation.getByText('Scheduled Time').waitFor();
   });
 

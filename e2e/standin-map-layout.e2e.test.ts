@@ -23,9 +23,10 @@ describe('the stand-in map with many markers', () => {
     await cdp.send('Performance.enable');
     const layouts = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'LayoutCount')!.value;
 
-    // Each step runs in one task of the page, in which the browser lays out only when a read of a size forces it; a
-    // frame drawn between the counts may add one of its own.
-    const LAYOUTS = 2;
+    // Each step runs in one task of the page, in which the browser lays out only when a read of a size forces it. The
+    // frames drawn between the two counts (more of them on a busy machine, and the markers' pictures arriving) add
+    // layouts of their own, so the bound is far below one per marker rather than exact.
+    const LAYOUTS = MARKERS / 10;
     const steps: [string, (markers: number) => void][] = [
       [
         'placing',

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { AbstractControl, FormGroup } from '@angular/forms';
 import {
-  PASSWORD_MISMATCH,
   changePasswordForm,
   changePasswordMessages,
   createAccountForm,
@@ -10,14 +9,13 @@ import {
   enterCodeMessages,
   enterEmailForm,
   enterEmailMessages,
-  type FormMessages,
   loginForm,
   loginMessages,
   passwordsMatch,
   resetPasswordForm,
   resetPasswordMessages,
 } from './account-forms';
-import { FormMessageState } from './form-message-state';
+import { type FormMessages, FormMessageState } from '../components/form-field/form-messages';
 
 function state<F extends string>(form: FormGroup, messages: FormMessages<F>) {
   return TestBed.runInInjectionContext(() => new FormMessageState<F>(form, messages));
@@ -70,33 +68,6 @@ describe('account-creation form rules', () => {
   ] as const)('%s %j shows %j', (field, value, message) => {
     expect(shownAfter(createAccountForm(), createAccountMessages, field, value)).toBe(message);
   });
-
-  it('shows a failing field nothing before its change event, and follows later edits after it', () => {
-    const form = createAccountForm();
-    const lines = state(form, createAccountMessages);
-    const mobile = form.controls.mobile;
-    mobile.markAsDirty();
-    mobile.setValue('12');
-    expect(lines.message('mobile')).toBe('');
-
-    lines.markChanged('mobile');
-    expect(lines.message('mobile')).toBe('Mobile cannot be less than 4 characters');
-    mobile.setValue('12a4');
-    expect(lines.message('mobile')).toBe('Please enter a valid mobile');
-    mobile.setValue('');
-    expect(lines.message('mobile')).toBe('Required');
-    // Another field's edit leaves the untouched ones silent.
-    expect(lines.message('email')).toBe('');
-  });
-
-  it('counts the form valid only when every field passes', () => {
-    const form = createAccountForm();
-    const lines = state(form, createAccountMessages);
-    form.setValue({ email: 'a@b.co', password: 'secret1', name: 'Ann', surname: 'Lee', mobile: '0821234567' });
-    expect(lines.valid()).toBe(true);
-    form.controls.password.setValue('secret');
-    expect(lines.valid()).toBe(false);
-  });
 });
 
 describe('password reset and change form rules', () => {
@@ -124,19 +95,5 @@ describe('password reset and change form rules', () => {
     ['abc123', 'abc123 ', false],
   ])('%j and %j match: %s', (password, confirmation, match) => {
     expect(passwordsMatch(password, confirmation)).toBe(match);
-  });
-
-  it('a tap shows every failing rule of an untouched form, and a mismatch until the next edit', () => {
-    const form = resetPasswordForm();
-    const lines = state(form, resetPasswordMessages);
-    lines.markAllChanged();
-    expect([lines.message('password'), lines.message('confirmPassword')]).toEqual(['Required', 'Required']);
-
-    form.setValue({ password: 'secret1', confirmPassword: 'secret2' });
-    lines.markAllChanged();
-    lines.showUntilChange('confirmPassword', PASSWORD_MISMATCH);
-    expect(lines.message('confirmPassword')).toBe('Password mismatch');
-    form.controls.password.setValue('secret2');
-    expect(lines.message('confirmPassword')).toBe('');
   });
 });

@@ -1,10 +1,7 @@
 import { FormControl, FormGroup, Validators, type ValidatorFn } from '@angular/forms';
 import { CharacterValidator } from '../components/character-validator';
 import { EmailValidator } from '../components/email-validator';
-
-/** A field's messages by rule key, in the order its rules are declared: the first failing one is shown. */
-export type FieldMessages = Readonly<Record<string, string>>;
-export type FormMessages<F extends string> = Readonly<Record<F, FieldMessages>>;
+import type { FieldMessages, FormMessages } from '../components/form-field/form-messages';
 
 const REQUIRED = 'Required';
 
@@ -118,9 +115,4 @@ export const PASSWORD_MISMATCH = 'Password mismatch';
 /** The new password and its confirmation agree only character for character. */
 export function passwordsMatch(password: string, confirmation: string): boolean {
   return password === confirmation;
-}
-
-/** One empty message per field, the shape the form helper fills. */
-export function emptyMessages<F extends string>(messages: FormMessages<F>): Record<F, string> {
-  return Object.fromEntries(Object.keys(messages).map((name) => [name, ''])) as Record<F, string>;
 }

@@ -15,6 +15,7 @@ import { Constants } from '../models/constants';
 import { ErrorReporting } from '../platform/error-reporting';
 import { alertController } from '../platform/lazy-alerts';
 import { providePlatformLayers } from '../platform/providers';
+import { appWideAnswersInterceptor } from '../services/app-wide-answers-interceptor';
 import { headerInterceptor } from '../services/header-interceptor';
 import { StorageProvider } from '../services/storage-provider';
 import { AppErrorHandler } from './app-error-handler';
@@ -29,8 +30,8 @@ export function appConfig(reporting: ErrorReporting): ApplicationConfig {
       provideIonicAngular({ useSetInputAPI: true }),
       provideRouter(routes),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      // fetch keeps the server's status text as it is.
-      provideHttpClient(withFetch(), withInterceptors([headerInterceptor])),
+      // fetch keeps the server's status text as it is. The app-wide answers are read next to the server, as it sent them.
+      provideHttpClient(withFetch(), withInterceptors([headerInterceptor, appWideAnswersInterceptor])),
       { provide: ErrorReporting, useValue: reporting },
       { provide: ErrorHandler, useClass: AppErrorHandler },
       ...providePlatformLayers(),

@@ -17,22 +17,22 @@ import { PreferencesPage } from '../account/preferences/preferences';
 import { ProfilePage } from '../account/profile/profile';
 import { ReportIssuePage } from '../account/report-issue/report-issue';
 import { ResetPasswordPage } from '../account/reset-password/reset-password';
-import { BookingConfirmationPage } from '../booking/booking-confirmation/booking-confirmation';
-import { BookingDashboardPage } from '../booking/booking-dashboard/booking-dashboard';
-import { BookingScheduleItem } from '../booking/booking-schedule-item/booking-schedule-item';
-import { BookingSchedulePage } from '../booking/booking-schedule/booking-schedule';
-import { BookingStatusPage } from '../booking/booking-status/booking-status';
-import { BookingUpcomingPage } from '../booking/booking-upcoming/booking-upcoming';
-import { ConfirmationProductSelectPage } from '../booking/confirmation-product-select/confirmation-product-select';
-import { ConfirmationTimeSelectPage } from '../booking/confirmation-time-select/confirmation-time-select';
-import { HistoryInfoPage } from '../booking/history-info/history-info';
-import { HistoryListPage } from '../booking/history-list/history-list';
-import { LocationConfirmationSchedulePage } from '../booking/location-confirmation-schedule/location-confirmation-schedule';
-import { LocationConfirmation } from '../booking/location-confirmation/location-confirmation';
-import { ProductSelectionPage } from '../booking/product-selection/product-selection';
-import { TimeSelectionPage } from '../booking/time-selection/time-selection';
-import { BookingVendorGarageDisplayPage } from '../booking/vendor-profiles/booking-vendor-garage-display';
-import { BookingVendorMobileDisplayPage } from '../booking/vendor-profiles/booking-vendor-mobile-display';
+import { BookingConfirmationPage } from '../booking/screens/booking-confirmation/booking-confirmation';
+import { BookingDashboardPage } from '../booking/screens/booking-dashboard/booking-dashboard';
+import { BookingScheduleItemPage } from '../booking/pickers/booking-schedule-item/booking-schedule-item';
+import { BookingSchedulePage } from '../booking/screens/booking-schedule/booking-schedule';
+import { BookingStatusPage } from '../booking/screens/booking-status/booking-status';
+import { BookingUpcomingPage } from '../booking/pickers/booking-upcoming/booking-upcoming';
+import { ConfirmationProductSelectPage } from '../booking/pickers/confirmation-product-select/confirmation-product-select';
+import { ConfirmationTimeSelectPage } from '../booking/pickers/confirmation-time-select/confirmation-time-select';
+import { HistoryInfoPage } from '../booking/screens/history-info/history-info';
+import { HistoryListPage } from '../booking/screens/history-list/history-list';
+import { LocationConfirmationSchedulePage } from '../booking/screens/location-confirmation-schedule/location-confirmation-schedule';
+import { LocationConfirmationPage } from '../booking/pickers/location-confirmation/location-confirmation';
+import { ProductSelectionPage } from '../booking/pickers/product-selection/product-selection';
+import { TimeSelectionPage } from '../booking/pickers/time-selection/time-selection';
+import { BookingVendorGarageDisplayPage } from '../booking/screens/vendor-profiles/booking-vendor-garage-display';
+import { BookingVendorMobileDisplayPage } from '../booking/screens/vendor-profiles/booking-vendor-mobile-display';
 import { AddPeachPaymentsPaymentCardPage } from '../payments/add-peach-payments-payment-card/add-peach-payments-payment-card';
 import { AddStripePaymentCardPage } from '../payments/add-stripe-payment-card/add-stripe-payment-card';
 import { PaymentsListPage } from '../payments/payments-list/payments-list';
@@ -205,9 +205,9 @@ describe('route tree', () => {
     ['booking-vendor-mobile-display', BookingVendorMobileDisplayPage, 'guarded'],
     ['booking-vendor-garage-display', BookingVendorGarageDisplayPage, 'guarded'],
     ['booking-schedule', BookingSchedulePage, 'guarded'],
-    ['booking-schedule-item', BookingScheduleItem, 'guarded'],
+    ['booking-schedule-item', BookingScheduleItemPage, 'guarded'],
     ['location-confirmation-schedule', LocationConfirmationSchedulePage, 'guarded'],
-    ['location-confirmation', LocationConfirmation, 'guarded'],
+    ['location-confirmation', LocationConfirmationPage, 'guarded'],
     ['booking-confirmation', BookingConfirmationPage, 'guarded'],
     ['confirmation-product-select', ConfirmationProductSelectPage, 'guarded'],
     ['confirmation-time-select', ConfirmationTimeSelectPage, 'guarded'],

@@ -6,14 +6,13 @@ import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Events } from '../services/events';
-import { HttpClientProvider } from '../services/http-client-provider';
 import { SessionProvider } from '../services/session-provider';
-import { StorageProvider } from '../services/storage-provider';
 import { VendorDemandFeedbackProvider } from '../services/vendor-demand-feedback-provider';
+import { LocalNotificationsLayer } from '../platform/local-notifications';
 import { PushLayer } from '../platform/push';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { FakeAppLifecycle, FakeDevice, FakeKeyValueStore, type FakeSplashScreen, provideFakePlatform } from '../testing/platform-fakes';
-import { FakePush } from '../testing/push-fakes';
+import { FakeLocalNotifications, FakePush } from '../testing/push-fakes';
 import { AppComponent } from './app';
 import { FirstScreen } from './first-screen';
 import type { MenuPage } from './menu-pages';
@@ -27,6 +26,7 @@ describe('app-root', () => {
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
   let showContactUs: ReturnType<typeof vi.fn>;
   let push: FakePush;
+  let reminders: FakeLocalNotifications;
 
   async function start(device = new FakeDevice()): Promise<AppComponent> {
     TestBed.configureTestingModule({
@@ -43,6 +43,7 @@ describe('app-root', () => {
         // The start's services wait for the first screen; here it has shown.
         { provide: FirstScreen, useValue: { shown: signal(true), whenShown: Promise.resolve() } },
         { provide: PushLayer, useValue: push },
+        { provide: LocalNotificationsLayer, useValue: reminders },
       ],
     });
     await TestBed.compileComponents();
@@ -58,6 +59,7 @@ describe('app-root', () => {
     nav = { navigateRoot: vi.fn(async () => true) };
     showContactUs = vi.fn(async () => undefined);
     push = new FakePush();
+    reminders = new FakeLocalNotifications();
   });
 
   describe('on a device, the splash screen goes whatever the log-in check meets', () => {
@@ -84,39 +86,19 @@ describe('app-root', () => {
     });
   });
 
-  it('answers the log-out signal by signing the client out, and only then opens the landing as root', async () => {
-    /** What the store and the menu held when the landing was opened. */
-    let atLanding: { token: string | null; booking: boolean; name: string; resets: number } | undefined;
-    let resets = 0;
-    nav.navigateRoot.mockImplementation(async () => {
-      atLanding = {
-        token: await TestBed.inject(StorageProvider).getAccessToken(),
-        booking: store.values.has('currentMobileBooking'),
-        name: TestBed.inject(SessionProvider).user().name,
-        resets,
-      };
-      return true;
-    });
-    await start();
-    await TestBed.inject(StorageProvider).setAccessToken('token-1');
-    store.values.set('currentMobileBooking', { id: 7 });
-    const session = TestBed.inject(SessionProvider);
-    session.registerReset(() => resets++);
-    session.setUser({ name: 'Ann', surname: 'Lee', email: 'ann@sudora.test', image: null });
-
-    TestBed.inject(HttpClientProvider).goToRoot();
-    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/landing'));
-    expect(atLanding).toEqual({ token: null, booking: false, name: '', resets: 1 });
+  it('a sign-in registers the device for push messages', async () => {
+    await start(new FakeDevice().onPhone('android'));
+    const client = { email: 'ann@sudora.test', image: null, firstName: 'Ann', lastName: 'Lee', countryId: 202, contactNumber: '8212' };
+    await TestBed.inject(SessionProvider).signIn(client, 'token-1');
+    await vi.waitFor(() => expect(push.tokenRequests).toBe(1));
   });
 
-  it('fills the menu from a sign-in and a profile change', async () => {
+  it('a sign-out removes the reminders the device holds, also when this run has not touched them', async () => {
+    await reminders.schedule({ id: 4, title: 't', body: 'b', at: new Date(Date.now() + 7_200_000), about: 'x' });
     await start();
-    const events = TestBed.inject(Events);
-    const user = TestBed.inject(SessionProvider).user;
-    events.publish('user:loggedIn', { name: 'Ann', surname: 'Lee', email: 'ann@sudora.test', image: null });
-    await vi.waitFor(() => expect(user().name).toBe('Ann'));
-    events.publish('user:profileUpdate', { name: 'Anna', surname: 'Lee', email: 'anna@sudora.test', image: null });
-    await vi.waitFor(() => expect(user()).toEqual({ name: 'Anna', surname: 'Lee', email: 'anna@sudora.test', image: null }));
+    await TestBed.inject(SessionProvider).signOut();
+    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/landing');
+    await vi.waitFor(() => expect(reminders.reminders.size).toBe(0));
   });
 
   it('offers "Contact us" for the reported place instead of Payments while the service is not active there', async () => {

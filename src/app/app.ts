@@ -24,7 +24,6 @@ import { KeyboardLayer } from '../platform/keyboard';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
 import { Events } from '../services/events';
-import { LogoutSignal } from '../services/logout-signal';
 import { SessionProvider } from '../services/session-provider';
 import { backButtonStep } from './back-button';
 import { keyboardHideTarget } from './keyboard-rule';
@@ -55,7 +54,6 @@ export class AppComponent {
   private readonly keyboard = inject(KeyboardLayer);
   private readonly splash = inject(SplashScreenLayer);
   private readonly firstScreen = inject(FirstScreen);
-  private readonly logoutSignal = inject(LogoutSignal);
   private readonly events = inject(Events);
 
   protected readonly outlet = viewChild.required(IonRouterOutlet);
@@ -87,37 +85,45 @@ export class AppComponent {
         this.currentURL = event.urlAfterRedirects;
       }
     });
-    // The log-out signal: an expired session, or the client logging out on the profile.
-    const logouts = this.logoutSignal.requests().subscribe(() => void this.sessionStart().then((start) => start.logout()));
-    const topics = [
-      this.events.subscribe('user:loggedIn', (user) => {
-        void this.sessionStart().then((start) => {
-          void start.getUserInfo(user);
-          start.registerPush();
-        });
-      }),
-      this.events.subscribe('user:profileUpdate', (user) => void this.sessionStart().then((start) => start.getUserInfo(user))),
-      this.events.subscribe('location:isAvailable', ({ isActiveState, location }) => {
-        this.pages.update((pages) => withPaymentsActive(pages, isActiveState));
-        this.location = location;
-      }),
-    ];
+    inject(SessionProvider).useSteps({
+      signedIn: () => void this.sessionStart().then((start) => start.registerPush()),
+      signingOut: async () => (await this.sessionStart()).prepareSignOut(),
+    });
+    const payments = this.events.subscribe('location:isAvailable', ({ isActiveState, location }) => {
+      this.pages.update((pages) => withPaymentsActive(pages, isActiveState));
+      this.location = location;
+    });
     inject(DestroyRef).onDestroy(() => {
       navigations.unsubscribe();
-      logouts.unsubscribe();
-      for (const topic of topics) topic.unsubscribe();
+      payments.unsubscribe();
       this.resumeSubscription?.();
     });
   }
 
   protected openPage(page: MenuPage): void {
+    void this.closeMenuOnceOpen();
     if (page.active) void this.navCtrl.navigateRoot(page.url);
     else void this.showServiceUnavailable();
   }
 
   protected openProfile(): void {
     void this.menu.close();
+    void this.closeMenuOnceOpen();
     void this.navCtrl.navigateRoot('/profile');
+  }
+
+  /**
+   * The menu ignores a close asked while it still slides in, so a quick tap on an entry would leave it open over the
+   * screen it opened: then it closes once the slide has ended.
+   */
+  private async closeMenuOnceOpen(): Promise<void> {
+    const menu = await this.menu.get();
+    if (!menu || !(await this.menu.isAnimating()) || (await menu.isOpen())) return;
+    await new Promise((settled) => {
+      menu.addEventListener('ionDidOpen', settled, { once: true });
+      menu.addEventListener('ionDidClose', settled, { once: true });
+    });
+    await menu.close();
   }
 
   private async showServiceUnavailable(): Promise<void> {

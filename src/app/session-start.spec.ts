@@ -1,18 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Image } from '../models/image';
+import { appWideAnswersInterceptor } from '../services/app-wide-answers-interceptor';
 import { NetworkPermissionsProvider } from '../services/network-permissions-provider';
-import { LogoutSignal } from '../services/logout-signal';
-import { SessionProvider } from '../services/session-provider';
+import { NO_USER, SessionProvider } from '../services/session-provider';
 import { ToastProvider } from '../services/toast-provider';
 import { Device } from '../platform/device';
-import { LocalNotificationsLayer } from '../platform/local-notifications';
 import { PushLayer } from '../platform/push';
 import { FakeDevice, FakeErrorReporting, FakeKeyValueStore, provideFakePlatform } from '../testing/platform-fakes';
-import { FakeLocalNotifications, FakePush } from '../testing/push-fakes';
+import { FakePush } from '../testing/push-fakes';
 import { AppErrorHandler } from './app-error-handler';
 import { SessionStart, resumeSteps } from './session-start';
 
@@ -69,7 +68,7 @@ describe('SessionStart', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideFakePlatform({ store, reporting }),
-        provideHttpClient(),
+        provideHttpClient(withInterceptors([appWideAnswersInterceptor])),
         provideHttpClientTesting(),
         { provide: ErrorHandler, useClass: AppErrorHandler },
         { provide: NavController, useValue: { navigateRoot } },
@@ -157,36 +156,25 @@ describe('SessionStart', () => {
 
   // The refresh tells the client nothing of its own, but a refused token or a server at rest counts as anywhere else.
   it.each([
-    [401, ['goToRoot'], [], true],
-    [503, [], [['/maintenance']], false],
-    [500, [], [], true],
-  ])('a %i for the picture refresh: log-out %j, root %j, reported %s, no toast', async (status, logouts, roots, reported) => {
+    [401, [['/landing']], true, true],
+    [503, [['/maintenance']], false, false],
+    [500, [], true, false],
+  ])('a %i for the picture refresh: root %j, reported %s, signed out %s, no toast', async (status, roots, reported, signedOut) => {
     signedInBefore();
     const toast = { presentError: vi.fn(), presentDefault: vi.fn() };
     TestBed.overrideProvider(ToastProvider, { useValue: toast });
-    const signals: string[] = [];
-    TestBed.inject(LogoutSignal)
-      .requests()
-      .subscribe((reason) => signals.push(reason));
     const run = check();
     run.read();
     await run.done;
     (await refresh()).flush(null, { status, statusText: 'No' });
-    // The error handler's reactions come before its raise ends in a report; the maintenance screen is not reported.
-    await vi.waitFor(() => expect(navigateRoot.mock.calls.length + reporting.captured.length).toBeGreaterThan(0));
-    expect([signals, navigateRoot.mock.calls, reporting.captured.length]).toEqual([logouts, roots, reported ? 1 : 0]);
+    // The maintenance screen is not reported.
+    await vi.waitFor(() => expect([navigateRoot.mock.calls, reporting.captured.length]).toEqual([roots, reported ? 1 : 0]));
     expect([toast.presentError.mock.calls, toast.presentDefault.mock.calls]).toEqual([[], []]);
-    expect(TestBed.inject(SessionProvider).user().image).toEqual(picture('stored'));
-  });
-
-  it('fills the menu from a sign-in or profile record and names the client in later error reports until the log-out', async () => {
-    const start = TestBed.inject(SessionStart);
-    await start.getUserInfo({ name: 'Bo', surname: 'Ng', email: 'bo@sudora.test', image: null });
-    expect(TestBed.inject(SessionProvider).user().name).toBe('Bo');
-    expect(reporting.identity).toBe('bo@sudora.test');
-    await start.logout();
-    expect(reporting.identity).toBeNull();
-    expect(TestBed.inject(SessionProvider).user().email).toBe('');
+    const session = TestBed.inject(SessionProvider);
+    expect(session.user()).toEqual(
+      signedOut ? NO_USER : { name: 'Ann', surname: 'Lee', email: 'Ann@Sudora.test', image: picture('stored') },
+    );
+    expect(store.values.has('accessToken')).toBe(!signedOut);
   });
 
   it('a signed-in start registers the device for push messages; a later sign-in asks for the token again, the listener stays one', async () => {
@@ -208,13 +196,5 @@ describe('SessionStart', () => {
     TestBed.inject(SessionStart).registerPush();
     (await tokenSent()).flush({ status: 'Success' });
     expect([push.tokenRequests, push.messageListeners]).toEqual([2, 1]);
-  });
-
-  it('a log-out removes the reminders the device holds, also when this run has not touched them', async () => {
-    const reminders = new FakeLocalNotifications();
-    await reminders.schedule({ id: 4, title: 't', body: 'b', at: new Date(Date.now() + 7_200_000), about: 'x' });
-    TestBed.overrideProvider(LocalNotificationsLayer, { useValue: reminders });
-    await TestBed.inject(SessionStart).logout();
-    await vi.waitFor(() => expect(reminders.reminders.size).toBe(0));
   });
 });

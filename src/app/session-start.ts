@@ -1,8 +1,6 @@
 import { ErrorHandler, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { ErrorProvider } from '../services/error-provider';
-import type { EventTopic, User } from '../services/events';
-import { LogoutProvider } from '../services/logout-provider';
+import { ErrorReporting } from '../platform/error-reporting';
+import type { EventTopic } from '../services/events';
 import { NetworkPermissionsProvider } from '../services/network-permissions-provider';
 import { SessionProvider } from '../services/session-provider';
 import { StorageProvider } from '../services/storage-provider';
@@ -31,17 +29,15 @@ export function resumeSteps(route: string, previousURL: string | null, currentUR
 }
 
 /**
- * The signed-in life of the root screen: whether a stored token still signs the client in at start, the menu's
- * record of the client, and the log-out.
+ * The signed-in life of the root screen: whether a stored token still signs the client in at start, and the session's
+ * steps that need services the first screen does not load.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionStart {
   private readonly storage = inject(StorageProvider);
   private readonly session = inject(SessionProvider);
-  private readonly logoutProvider = inject(LogoutProvider);
   private readonly networkPermissionsProvider = inject(NetworkPermissionsProvider);
-  private readonly errorProvider = inject(ErrorProvider);
-  private readonly navCtrl = inject(NavController);
+  private readonly reporting = inject(ErrorReporting);
   private readonly injector = inject(Injector);
   private readonly errorHandler = inject(ErrorHandler);
 
@@ -57,26 +53,20 @@ export class SessionStart {
     if (!token) return;
     await networkRead;
     if (!this.networkPermissionsProvider.getNetworkState()) {
-      await this.logout();
+      await this.session.signOut();
       return;
     }
-    await this.getUserInfo();
+    await this.restoreClient();
     this.refreshPicture();
     this.registerPush();
   }
 
-  /** Fills the menu's record from a sign-in or a profile change, or from the store when no record is given. */
-  async getUserInfo(user?: User): Promise<void> {
-    if (user) {
-      this.session.setUser(user);
-      this.errorProvider.init(user.email);
-      return;
-    }
-    // Each read lands on its own, on the record as it is by then.
+  /** The stored client back in the menu and in error reports; each read lands on its own, on the record as it is by then. */
+  private async restoreClient(): Promise<void> {
     const field = async <K extends 'name' | 'surname' | 'email'>(key: K) => {
       const value = (await this.storage.get(key)) ?? '';
       this.session.setUser({ ...this.session.user(), [key]: value });
-      if (key === 'email') this.errorProvider.init(value);
+      if (key === 'email') this.reporting.identify(value || null);
     };
     const image = async () => {
       const value = await this.storage.get('image');
@@ -99,18 +89,11 @@ export class SessionStart {
       .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
-  /** Signs the client out first, so that the landing finds nobody signed in. */
-  async logout(): Promise<void> {
-    await this.withReminders();
-    await this.logoutProvider.clearProviders();
-    await this.navCtrl.navigateRoot('/landing');
-  }
-
   /**
-   * The device keeps its reminders from run to run: the reminder service takes part in every log-out (it removes
-   * them), also when this run has not used it yet.
+   * The device keeps its reminders from run to run: the reminder service takes part in every sign-out (its reset
+   * removes them), also when this run has not used it yet.
    */
-  private async withReminders(): Promise<void> {
+  async prepareSignOut(): Promise<void> {
     try {
       const { LocalNotificationsProvider } = await import('../services/local-notifications-provider');
       this.injector.get(LocalNotificationsProvider);

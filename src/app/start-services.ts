@@ -1,6 +1,5 @@
 import { ErrorHandler, type Injector } from '@angular/core';
 import { CameraPermissionsProvider } from '../services/camera-permissions-provider';
-import { HttpClientProvider } from '../services/http-client-provider';
 import { LocationAddressProvider } from '../services/location-address-provider';
 import { LocationPermissionsProvider } from '../services/location-permissions-provider';
 import { NetworkPermissionsProvider } from '../services/network-permissions-provider';
@@ -10,7 +9,6 @@ import { NetworkPermissionsProvider } from '../services/network-permissions-prov
  * with the network service's first reading of the online state, which the log-in check waits for.
  */
 export function startServices(injector: Injector): Promise<void> {
-  injector.get(HttpClientProvider).init();
   // The stored country is read again at every start.
   injector
     .get(LocationAddressProvider)

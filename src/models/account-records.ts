@@ -15,6 +15,31 @@ export interface Client {
   readonly contactNumber: string;
 }
 
+/** The body of client/register. */
+export interface RegisterRequest {
+  /** The e-mail address, which becomes the log-in name. */
+  readonly username: string;
+  readonly password: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly contactNumber: string;
+  readonly countryId: number;
+  /** Where the account was made: `Constants.source.app`. */
+  readonly source: string;
+}
+
+/** The body of client/update: the server changes each value that is not null. */
+export interface ClientUpdate {
+  readonly firstName: string | null;
+  readonly lastName: string | null;
+  readonly contactNumber: string | null;
+  readonly countryId: number | null;
+  readonly image: Image | null;
+  readonly email: string | null;
+  /** The device's push token. */
+  readonly fcmtoken: string | null;
+}
+
 /** A record holding the bearer token: `auth` of a `LoginResult`, and the whole answer of client/register. */
 export interface AccessTokenRecord {
   readonly accessToken: string;

@@ -128,7 +128,6 @@ const apiPaths = {
     serverTimeWithOnDemandTimeout: { get: 'resource/servertimewithondemandtimeout' },
     schedulingLimit: { get: 'resource/schedulinglimit' },
     isAvailable: { get: 'resource/area/isavailable' },
-    onDemandTimeout: { get: 'resource/ondemandtimeout' },
   },
   log: { push_notification: 'log/pushnotification' },
   version: {

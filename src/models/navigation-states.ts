@@ -1,12 +1,14 @@
 /** Navigation states that one screen builds and another reads. */
 import type { WashType } from './enums';
+import { type Image, isImageOrNull } from './image';
+import { toId } from './record-values';
 import type { GeoPoint } from './geo';
 import type { PaymentMethod } from './payment-records';
 import type { Booking } from './booking-records';
 import type { Coordinates } from './position-records';
 import type { Product, ProductExtra, StandardProducts } from './product-records';
 import type { Timeslot } from './timeslot-records';
-import type { VehicleRecord } from './vehicle-records';
+import type { VehicleMake, VehicleRecord } from './vehicle-records';
 import type { MobileTeamProfile, Vendor } from './vendor-records';
 
 /** The state of `booking-schedule`: built by the dashboard's "Wash Me" button and mobile time widget, read by the schedule screen. */
@@ -75,6 +77,41 @@ export interface BookingStatusState {
   readonly booking: Booking;
 }
 
+/** The state of `view-photo` and `add-update-photo`: the picture to show, as the photo input holds it. */
+export interface PhotoState {
+  readonly image: Image;
+}
+
+/**
+ * The state of a screen that follows the screen it came from (preferences, a card entry, the new vehicle): that
+ * screen's page name, one of `Constants.pageSrc`.
+ */
+export interface OpenerState {
+  readonly pageSrc: string;
+}
+
+/** The state of `vehicle-list`: the sign-up's preferences, or a new vehicle added during the sign-up. */
+export interface VehicleListState extends OpenerState {
+  /** Only after a vehicle was added during the sign-up: the list offers to go on. */
+  readonly continueAfterAdding?: boolean;
+}
+
+/** The state of `vehicle-info`: the row tapped in the vehicle list. */
+export interface VehicleInfoState {
+  readonly index: number;
+}
+
+/** The state of `vehicle-makes` opened as a page: the make to mark, and the screen that gets the chosen one back. */
+export interface VehicleMakesState extends OpenerState {
+  readonly currentMakeId: number | null;
+}
+
+/** What the list of makes, opened as a page, hands back to the screen beneath it. */
+export interface MakeChangedState {
+  readonly makeChanged: true;
+  readonly make: VehicleMake;
+}
+
 /** A navigation state as it arrives: whatever the opener (or the browser's history) handed on. */
 type Arriving = Readonly<Record<string, unknown>>;
 
@@ -134,4 +171,42 @@ export function garageProfileArrival(state: Arriving): Vendor | null {
 /** The team profile's state: the profile the dashboard fetched for the tapped team. */
 export function teamProfileArrival(state: Arriving): MobileTeamProfile | null {
   return isRecord(state['mobileVendor']) ? (state['mobileVendor'] as unknown as MobileTeamProfile) : null;
+}
+
+/** The vehicle info's state: the tapped row, which the screen looks up in the client's list. */
+export function vehicleInfoArrival(state: Arriving): VehicleInfoState | null {
+  const index = toId(state['index']);
+  return index !== null ? { index } : null;
+}
+
+/** The readers below are for screens that also open without their state, at their own address: a refused state counts as none. */
+export function photoArrival(state: Arriving): PhotoState | null {
+  const image = state['image'];
+  return isRecord(image) && isImageOrNull(image) ? { image } : null;
+}
+
+export function openerArrival(state: Arriving): OpenerState | null {
+  return typeof state['pageSrc'] === 'string' ? { pageSrc: state['pageSrc'] } : null;
+}
+
+export function vehicleListArrival(state: Arriving): VehicleListState | null {
+  const opener = openerArrival(state);
+  const goOn = state['continueAfterAdding'];
+  if (!opener || (goOn !== undefined && typeof goOn !== 'boolean')) return null;
+  return goOn === undefined ? opener : { ...opener, continueAfterAdding: goOn };
+}
+
+export function vehicleMakesArrival(state: Arriving): VehicleMakesState | null {
+  const opener = openerArrival(state);
+  const makeId = state['currentMakeId'];
+  if (!opener || (makeId != null && toId(makeId) === null)) return null;
+  return { ...opener, currentMakeId: toId(makeId) };
+}
+
+/** The make that a return from the list of makes hands back, or null when the state is no such return. */
+export function handedBackMake(state: Arriving): VehicleMake | null {
+  const make = state['make'];
+  if (state['makeChanged'] !== true || !isRecord(make)) return null;
+  const id = toId(make['id']);
+  return id !== null && typeof make['name'] === 'string' ? { id, name: make['name'] } : null;
 }

@@ -40,7 +40,17 @@ const cases: Case[] = [
   shape(
     'registration',
     AuthenticationProvider,
-    (s) => s.createAccount('a@b.co', 'pw1', 'Ann', 'Lee', '821234567', 201, 'App'),
+    // Given in another order than the body's: the body keeps the server's.
+    (s) =>
+      s.createAccount({
+        source: 'App',
+        countryId: 201,
+        contactNumber: '821234567',
+        lastName: 'Lee',
+        firstName: 'Ann',
+        password: 'pw1',
+        username: 'a@b.co',
+      }),
     'POST',
     'client/register',
     '{"username":"a@b.co","password":"pw1","firstName":"Ann","lastName":"Lee","contactNumber":"821234567","countryId":201,"source":"App"}',
@@ -72,10 +82,18 @@ const cases: Case[] = [
   shape(
     'profile update with only a push token: all seven keys',
     UserProvider,
-    (s) => s.update(null, null, null, null, null, null, 'fcm-1'),
+    (s) => s.update({ fcmtoken: 'fcm-1' }),
     'POST',
     'client/update',
     '{"firstName":null,"lastName":null,"contactNumber":null,"countryId":null,"image":null,"email":null,"fcmtoken":"fcm-1"}',
+  ),
+  shape(
+    'profile update named in another order: the body keeps the server order',
+    UserProvider,
+    (s) => s.update({ countryId: 202, firstName: 'Ann' }),
+    'POST',
+    'client/update',
+    '{"firstName":"Ann","lastName":null,"contactNumber":null,"countryId":202,"image":null,"email":null,"fcmtoken":null}',
   ),
   shape('arrears', UserProvider, (s) => s.isInArrears(), 'GET', 'client/isinarrears', null),
   shape('preferences', PreferencesProvider, (s) => s.get(), 'GET', 'preference', null),

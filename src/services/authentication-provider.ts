@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { LoginResult, RegisterResult } from '../models/account-records';
+import type { LoginResult, RegisterRequest, RegisterResult } from '../models/account-records';
 import { Constants } from '../models/constants';
 import { RestClient } from './rest-client';
 
@@ -12,15 +12,9 @@ export class AuthenticationProvider {
     return this.rest.post<LoginResult>(Constants.api.client.login, { username, password });
   }
 
-  async createAccount(
-    username: string,
-    password: string,
-    firstName: string,
-    lastName: string,
-    contactNumber: string,
-    countryId: number,
-    source: string,
-  ): Promise<RegisterResult> {
+  async createAccount(account: RegisterRequest): Promise<RegisterResult> {
+    const { username, password, firstName, lastName, contactNumber, countryId, source } = account;
+    // Spelt out, so that the body holds exactly these keys in this order whatever else the record carries.
     return this.rest.post<RegisterResult>(Constants.api.client.register, {
       username,
       password,

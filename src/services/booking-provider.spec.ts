@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { PaymentType, WashType } from '../models/enums';
 import { expectApiRequest, provideRestTesting, settle } from '../testing/rest-testing';
 import { MalformedAnswer } from './answer-checks';
+import type { GarageBookingBody, MobileBookingBody, MobileScheduleBookingBody } from './booking-bodies';
 import { BookingProvider } from './booking-provider';
 import { PromotionsProvider } from './promotions-provider';
 import { ServerTimeProvider } from './server-time-provider';
@@ -17,6 +18,20 @@ type Call = (s: Services) => Promise<unknown>;
 const start = '2025-05-03T10:00:00+02:00';
 const end = '2025-05-03T11:00:00+02:00';
 const place = { latitude: -33.9, longitude: 18.4, address: '1 Long St' };
+/** Cash, one vehicle, no extras, note or promotion. */
+const CHOICES = { cardId: null, paymentTypeId: PaymentType.Cash, vehicleIds: [3], productExtraIds: [], note: undefined, promotionId: null };
+const GARAGE: GarageBookingBody = { ...CHOICES, vendorId: 5, productId: 31, dateTimeScheduleStart: start, dateTimeScheduleEnd: end };
+const ON_DEMAND: MobileBookingBody = { ...CHOICES, teamId: 17, driverId: 70, location: place, productStandardId: 31 };
+const SCHEDULED: MobileScheduleBookingBody = {
+  ...CHOICES,
+  vendorId: 6,
+  teamId: 17,
+  driverId: 70,
+  location: place,
+  productId: 31,
+  dateTimeScheduleStart: start,
+  dateTimeScheduleEnd: end,
+};
 const BOOKING = {
   id: 42,
   status: 1,
@@ -61,29 +76,45 @@ describe('booking, promotion and server-time requests', () => {
       'POST',
       'booking/garage/create',
       `{"cardId":null,"vendorId":5,"vehicleIds":[3],"productId":31,"dateTimeScheduleStart":"${start}","dateTimeScheduleEnd":"${end}","productExtraIds":[],"promotionId":null,"paymentTypeId":2}`,
-      ({ booking }) => booking.createGarageBooking(null, 5, [3], 31, start, end, [], undefined, null, PaymentType.Cash),
+      ({ booking }) => booking.createGarageBooking(GARAGE),
     ],
     [
       'garage creation, card, note and promotion',
       'POST',
       'booking/garage/create',
       `{"cardId":44,"vendorId":5,"vehicleIds":[3,4],"productId":31,"dateTimeScheduleStart":"${start}","dateTimeScheduleEnd":"${end}","productExtraIds":[8],"note":"Gate 2","promotionId":12,"paymentTypeId":1}`,
-      ({ booking }) => booking.createGarageBooking(44, 5, [3, 4], 31, start, end, [8], 'Gate 2', 12, PaymentType.Card),
+      ({ booking }) =>
+        booking.createGarageBooking({
+          ...GARAGE,
+          cardId: 44,
+          paymentTypeId: PaymentType.Card,
+          vehicleIds: [3, 4],
+          productExtraIds: [8],
+          note: 'Gate 2',
+          promotionId: 12,
+        }),
     ],
     [
       'on-demand request',
       'POST',
       'v3/bookingrequest',
       '{"cardId":null,"teamId":17,"driverId":70,"productStandardId":31,"productExtraIds":[8],"vehicleIds":[3],"location":{"latitude":-33.9,"longitude":18.4,"address":"1 Long St"},"promotionId":null,"paymentTypeId":2}',
-      ({ booking }) => booking.createMobileBooking(null, 17, 70, 31, [8], [3], undefined, place, null, PaymentType.Cash),
+      ({ booking }) => booking.createMobileBooking({ ...ON_DEMAND, productExtraIds: [8] }),
     ],
     [
-      'scheduled team booking: each argument to the field of its name',
+      'scheduled team booking: the fields in the server’s order',
       'POST',
       'booking/mobile/create',
       `{"paymentTypeId":1,"vendorId":6,"teamId":17,"driverId":70,"cardId":44,"productId":31,"promotionId":12,"productExtraIds":[8],"vehicleIds":[3],"dateTimeScheduleStart":"${start}","dateTimeScheduleEnd":"${end}","note":"Ring twice","location":{"latitude":-33.9,"longitude":18.4,"address":"1 Long St"}}`,
       ({ booking }) =>
-        booking.createMobileScheduleBooking(44, 6, 31, 12, [8], [3], start, end, 'Ring twice', 17, place, PaymentType.Card, 70),
+        booking.createMobileScheduleBooking({
+          ...SCHEDULED,
+          cardId: 44,
+          paymentTypeId: PaymentType.Card,
+          productExtraIds: [8],
+          note: 'Ring twice',
+          promotionId: 12,
+        }),
     ],
     ['request status', 'GET', 'v2/bookingrequest/91/status', null, ({ booking }) => booking.bookingRequestStatus(91)],
     ['active bookings', 'GET', 'booking/active/client', null, ({ booking }) => booking.getActiveBookings()],
@@ -152,10 +183,9 @@ describe('booking, promotion and server-time requests', () => {
   });
 
   describe('answers that are not what the screens read', () => {
-    const createGarage: Call = ({ booking }) =>
-      booking.createGarageBooking(null, 5, [3], 31, start, end, [], undefined, null, PaymentType.Cash);
+    const createGarage: Call = ({ booking }) => booking.createGarageBooking(GARAGE);
     const details: Call = ({ booking }) => booking.details(42);
-    const request: Call = ({ booking }) => booking.createMobileBooking(null, 17, 70, 31, [], [3], undefined, place, null, PaymentType.Cash);
+    const request: Call = ({ booking }) => booking.createMobileBooking(ON_DEMAND);
     const bookingCalls: [string, string, string, Call][] = [
       ['garage creation', 'POST', 'booking/garage/create', createGarage],
       ['details', 'GET', 'booking/42', details],
@@ -220,7 +250,7 @@ describe('booking, promotion and server-time requests', () => {
     const create =
       (note: string | null | undefined): Call =>
       ({ booking }) =>
-        booking.createMobileScheduleBooking(null, 6, 31, null, [], [3], start, end, note, 17, place, PaymentType.Cash, 70);
+        booking.createMobileScheduleBooking({ ...SCHEDULED, note });
     const notes = [];
     for (const note of [undefined, null, '', 'Blue gate']) {
       notes.push(JSON.parse((await sent(create(note), 'POST', 'booking/mobile/create')) ?? 'null').note);

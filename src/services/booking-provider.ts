@@ -2,11 +2,20 @@ import { Injectable, inject } from '@angular/core';
 import type { Booking, BookingHistoryEntry, BookingRequest, BookingRequestStatusResult } from '../models/booking-records';
 import { Constants } from '../models/constants';
 import type { PaymentType, VendorType, WashType } from '../models/enums';
-import type { BookingLocation, Coordinates } from '../models/position-records';
+import type { Coordinates } from '../models/position-records';
 import type { CalendarDate } from '../models/timeslot-records';
 import { parseOffsetDateTime } from '../models/time-formats';
 import type { TeamTimeslotsResult } from '../models/vendor-records';
 import { allOf, checked, recordOf, recordWithIds, type Check } from './answer-checks';
+import {
+  GARAGE_FIELDS,
+  ON_DEMAND_FIELDS,
+  SCHEDULED_TEAM_FIELDS,
+  inServerOrder,
+  type GarageBookingBody,
+  type MobileBookingBody,
+  type MobileScheduleBookingBody,
+} from './booking-bodies';
 import { LocalNotificationsProvider } from './local-notifications-provider';
 import { pathId } from './path-id';
 import { RestClient } from './rest-client';
@@ -42,103 +51,27 @@ function bookingPath(bookingId: unknown): string {
   return `${Constants.api.booking.rate}/${pathId(bookingId)}`;
 }
 
-/**
- * Creation, following and history of bookings. In creation bodies the card id is null for cash and the promotion id
- * null without a promotion; the note is left out until the client has typed one.
- */
+/** Creation, following and history of bookings. */
 @Injectable({ providedIn: 'root' })
 export class BookingProvider {
   private readonly rest = inject(RestClient);
   private readonly localNotificationsProvider = inject(LocalNotificationsProvider);
 
-  async createGarageBooking(
-    cardId: number | null,
-    vendorId: number,
-    vehicleIds: number[],
-    productId: number,
-    dateTimeScheduleStart: string,
-    dateTimeScheduleEnd: string,
-    productExtraIds: number[],
-    note: string | null | undefined,
-    promotionId: number | null,
-    paymentTypeId: PaymentType,
-  ): Promise<Booking> {
+  async createGarageBooking(body: GarageBookingBody): Promise<Booking> {
     const path = Constants.api.booking.garage.create;
-    const answer = await this.rest.post<unknown>(path, {
-      cardId: cardId ?? null,
-      vendorId,
-      vehicleIds,
-      productId,
-      dateTimeScheduleStart,
-      dateTimeScheduleEnd,
-      productExtraIds,
-      note: note ?? undefined,
-      promotionId: promotionId ?? null,
-      paymentTypeId,
-    });
+    const answer = await this.rest.post<unknown>(path, inServerOrder(body, GARAGE_FIELDS));
     return checked<Booking>(path, answer, bookingAnswer);
   }
 
   /** An on-demand request: it then waits for the washer team's answer. */
-  async createMobileBooking(
-    cardId: number | null,
-    teamId: number,
-    driverId: number,
-    productStandardId: number,
-    productExtraIds: number[],
-    vehicleIds: number[],
-    note: string | null | undefined,
-    location: BookingLocation,
-    promotionId: number | null,
-    paymentTypeId: PaymentType,
-  ): Promise<BookingRequest> {
+  async createMobileBooking(body: MobileBookingBody): Promise<BookingRequest> {
     const path = Constants.api.booking.v3.request;
-    const answer = await this.rest.post<unknown>(path, {
-      cardId: cardId ?? null,
-      teamId,
-      driverId,
-      productStandardId,
-      productExtraIds,
-      vehicleIds,
-      note: note ?? undefined,
-      location,
-      promotionId: promotionId ?? null,
-      paymentTypeId,
-    });
+    const answer = await this.rest.post<unknown>(path, inServerOrder(body, ON_DEMAND_FIELDS));
     return checked<BookingRequest>(path, answer, bookingRequestAnswer);
   }
 
-  /** The arguments come in another order than the body's fields; each goes to the field of its own name. */
-  async createMobileScheduleBooking(
-    cardId: number | null,
-    vendorId: number,
-    productId: number,
-    promotionId: number | null,
-    productExtraIds: number[],
-    vehicleIds: number[],
-    dateTimeScheduleStart: string,
-    dateTimeScheduleEnd: string,
-    note: string | null | undefined,
-    teamId: number,
-    location: BookingLocation,
-    paymentTypeId: PaymentType,
-    driverId: number,
-  ): Promise<unknown> {
-    return this.rest.post(Constants.api.booking.mobile.create, {
-      paymentTypeId,
-      vendorId,
-      teamId,
-      driverId,
-      cardId: cardId ?? null,
-      productId,
-      promotionId: promotionId ?? null,
-      productExtraIds,
-      vehicleIds,
-      dateTimeScheduleStart,
-      dateTimeScheduleEnd,
-      note: note ?? undefined,
-      location,
-    });
+  async createMobileScheduleBooking(body: MobileScheduleBookingBody): Promise<unknown> {
+    return this.rest.post(Constants.api.booking.mobile.create, inServerOrder(body, SCHEDULED_TEAM_FIELDS));
   }
 
   async bookingRequestStatus(requestId: number): Promise<BookingRequestStatusResult> {

@@ -1,15 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { Booking } from '../models/booking-records';
-import type { Image } from '../models/image';
 import type { GeoPoint } from '../models/geo';
-
-/** The client shown at the top of the side menu. */
-export interface User {
-  name: string;
-  surname: string;
-  email: string;
-  image: Image | null;
-}
 
 /** A route line for the maps platform: the path to draw and how to stroke it. */
 export interface VendorPath {
@@ -22,8 +13,6 @@ export interface VendorPath {
 
 /** The topics of the bus and their payloads. */
 export interface EventTopics {
-  'user:loggedIn': User;
-  'user:profileUpdate': User;
   'location:isAvailable': { isActiveState: boolean; location: GeoPoint };
   'BookingConfirmation:AppResume': void;
   'BookingStatus:AppResume': void;

@@ -1,8 +1,12 @@
-import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TimeoutError } from 'rxjs';
+import { TimeoutError, firstValueFrom } from 'rxjs';
+import { provideFakePlatform } from '../testing/platform-fakes';
+import { appWideAnswersInterceptor } from './app-wide-answers-interceptor';
 import { HandledHttpError, HttpClientProvider, MaintenanceRedirect } from './http-client-provider';
+import { SessionProvider } from './session-provider';
 import { ToastProvider } from './toast-provider';
 
 const API = 'https://api.example.test/';
@@ -16,7 +20,8 @@ describe('HttpClientProvider', () => {
   let provider: HttpClientProvider;
   let toasts: { style: 'error' | 'default'; message: string }[];
   let navigateRoot: ReturnType<typeof vi.fn>;
-  let signals: string[];
+  let session: SessionProvider;
+  let signOut: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     toasts = [];
@@ -27,14 +32,24 @@ describe('HttpClientProvider', () => {
     };
     TestBed.configureTestingModule({
       providers: [
+        ...provideFakePlatform(),
+        provideHttpClient(withInterceptors([appWideAnswersInterceptor])),
+        provideHttpClientTesting(),
         { provide: ToastProvider, useValue: toast },
         { provide: NavController, useValue: { navigateRoot } },
       ],
     });
     provider = TestBed.inject(HttpClientProvider);
-    signals = [];
-    provider.onRoot().subscribe((value) => signals.push(value));
+    session = TestBed.inject(SessionProvider);
+    signOut = vi.spyOn(session, 'signOut').mockResolvedValue();
   });
+
+  /** A failure of the API as it reaches its caller, past the interceptor that reads the app-wide answers. */
+  async function arrived(status: number): Promise<HttpErrorResponse> {
+    const answer = firstValueFrom(TestBed.inject(HttpClient).get(`${API}vehicle`)).catch((error: unknown) => error);
+    TestBed.inject(HttpTestingController).expectOne(`${API}vehicle`).flush(null, { status, statusText: 'Status Text' });
+    return (await answer) as HttpErrorResponse;
+  }
 
   /** Runs `handleError` and hands back what it raised; it never returns. */
   function handle(error: unknown, showToast?: boolean): HandledHttpError {
@@ -62,8 +77,8 @@ describe('HttpClientProvider', () => {
       expect(toasts).toEqual([{ style: 'error', message }]);
       expect(raised).toBeInstanceOf(HandledHttpError);
       expect(raised?.cause).toBeInstanceOf(HttpErrorResponse);
-      expect(signals).toEqual([]);
-      expect(provider.hasSessionExpired).toBe(false);
+      expect(signOut).not.toHaveBeenCalled();
+      expect(session.expired()).toBe(false);
     });
 
     it('shows the time-out message and raises with the time-out own message', () => {
@@ -119,53 +134,53 @@ describe('HttpClientProvider', () => {
 
   describe('an expired session', () => {
     const sessionMessage = 'Your session has timed out. Please login again to continue.';
+    const client = { email: 'ann@sudora.test', image: null, firstName: 'Ann', lastName: 'Lee', countryId: 202, contactNumber: '8212' };
 
-    it('toasts and signals once, then stays silent on 401 and uses the default style until init', () => {
-      expect(handle(failure(401))).toBeInstanceOf(HandledHttpError);
+    it('toasts the refusal that ended the session, stays silent on later ones and uses the default style until the next sign-in', async () => {
+      const [first, later] = [await arrived(401), await arrived(401)];
+      // Told of once, whichever of the two the callers hand on first.
+      expect(handle(later)).toBeInstanceOf(HandledHttpError);
+      expect(handle(first)).toBeInstanceOf(HandledHttpError);
+      expect(handle(first)).toBeInstanceOf(HandledHttpError);
       expect(toasts).toEqual([{ style: 'default', message: sessionMessage }]);
-      expect(signals).toEqual(['goToRoot']);
-      expect(provider.hasSessionExpired).toBe(true);
-
-      expect(handle(failure(401))).toBeInstanceOf(HandledHttpError);
-      expect(toasts).toHaveLength(1);
-      expect(signals).toHaveLength(1);
+      expect(signOut).toHaveBeenCalledOnce();
 
       handle(failure(500));
       expect(toasts[1]).toEqual({ style: 'default', message: 'We could not handle your request.' });
 
-      provider.init();
-      expect(provider.hasSessionExpired).toBe(false);
+      await session.signIn(client, 'token-2');
       handle(failure(500));
       expect(toasts[2]).toEqual({ style: 'error', message: 'We could not handle your request.' });
 
-      // After init a 401 is a first one again.
-      handle(failure(401));
+      // After a sign-in a refusal ends the session again, and is told of again.
+      handle(await arrived(401));
       expect(toasts[3]).toEqual({ style: 'default', message: sessionMessage });
-      expect(signals).toEqual(['goToRoot', 'goToRoot']);
+      expect(signOut).toHaveBeenCalledTimes(2);
     });
 
-    it('with no toast wanted, still sets the flag, signals and raises', () => {
-      expect(handle(failure(401), false)).toBeInstanceOf(HandledHttpError);
+    it('with no toast wanted, tells nothing of the refusal, and raises', async () => {
+      expect(handle(await arrived(401), false)).toBeInstanceOf(HandledHttpError);
       expect(toasts).toEqual([]);
-      expect(signals).toEqual(['goToRoot']);
-      expect(provider.hasSessionExpired).toBe(true);
     });
 
-    it('goToRoot signals a log-out without touching the flag', () => {
-      provider.goToRoot();
-      expect(signals).toEqual(['goToRoot']);
-      expect(provider.hasSessionExpired).toBe(false);
+    it.each([
+      ['of another server', 'https://maps.example.test/timezone/json'],
+      ['to the log-in', `${API}client/login`],
+    ])('a 401 %s is an ordinary failure: the general message, and the session stays', (_case, url) => {
+      handle(failure(401, url));
+      expect(toasts).toEqual([{ style: 'error', message: 'An error occurred.' }]);
+      expect(session.expired()).toBe(false);
     });
   });
 
-  it('a 503 opens maintenance as root each time, shows nothing, raises only the maintenance mark, and leaves the flag alone', () => {
-    expect(handle(failure(503))).toBeInstanceOf(MaintenanceRedirect);
-    handle(failure(401));
-    toasts.length = 0;
-    expect(handle(failure(503))).toBeInstanceOf(MaintenanceRedirect);
-    expect(navigateRoot.mock.calls).toEqual([['/maintenance'], ['/maintenance']]);
+  it('a 503 of the API shows nothing and raises only the maintenance mark; one of another server is a server error', async () => {
+    expect(handle(await arrived(503))).toBeInstanceOf(MaintenanceRedirect);
     expect(toasts).toEqual([]);
-    expect(provider.hasSessionExpired).toBe(true);
+    expect(navigateRoot.mock.calls).toEqual([['/maintenance']]);
+    expect(handle(failure(503, 'https://maps.example.test/timezone/json'))).toBeInstanceOf(HandledHttpError);
+    expect(toasts).toEqual([{ style: 'error', message: 'We could not handle your request.' }]);
+    expect(navigateRoot).toHaveBeenCalledOnce();
+    expect(session.expired()).toBe(false);
   });
 
   it('a failure handled already passes through unchanged, with no second toast', () => {

@@ -1,10 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import type { Observable } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
 import { stripQuery } from '../platform/report-scrub';
+import { isAppWideAnswer, takeFirstRefusal } from './app-wide-answers';
 import { HandledHttpError, MaintenanceRedirect } from './handled-errors';
-import { LogoutSignal } from './logout-signal';
+import { SessionProvider } from './session-provider';
 import { ToastProvider } from './toast-provider';
 
 export const MESSAGES = {
@@ -30,28 +29,14 @@ function sentStatusText(error: HttpErrorResponse): string {
 }
 
 /**
- * Where every failure that a caller does not handle itself ends: one fixed toast, the log-out signal on
- * an expired session, the maintenance screen on 503, and then a raise for the global error handler.
+ * Where every failure that a caller does not handle itself ends: one fixed toast, and then a raise for the global error
+ * handler. The sign-out on an expired session and the maintenance screen on 503 have started already, as the answer
+ * arrived (see the app-wide answers interceptor); here the client is told of the first refusal alone.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpClientProvider {
   private readonly toast = inject(ToastProvider);
-  private readonly navCtrl = inject(NavController);
-  private readonly logout = inject(LogoutSignal);
-
-  hasSessionExpired = false;
-
-  init(): void {
-    this.hasSessionExpired = false;
-  }
-
-  onRoot(): Observable<string> {
-    return this.logout.requests();
-  }
-
-  goToRoot(): void {
-    this.logout.raise('goToRoot');
-  }
+  private readonly injector = inject(Injector);
 
   /**
    * Handles one failure and raises: callers close their loader and undo what they must before calling it, as the
@@ -59,6 +44,8 @@ export class HttpClientProvider {
    */
   handleError(error: unknown, showToast = true): never {
     if (error instanceof HandledHttpError || error instanceof MaintenanceRedirect) throw error;
+    // Asked for only once a failure comes: a screen's requests need nothing of the session (or the store) before.
+    const session = this.injector.get(SessionProvider);
     let message: string = MESSAGES.generic;
     let text: string;
     if (error instanceof HttpErrorResponse) {
@@ -71,17 +58,11 @@ export class HttpClientProvider {
       const status = error.status;
       if (status === 0) {
         message = MESSAGES.noConnection;
-      } else if (status === 503) {
-        void this.navCtrl.navigateRoot('/maintenance');
+      } else if (isAppWideAnswer(error) && status === 503) {
         throw new MaintenanceRedirect(error);
-      } else if (status === 401) {
-        if (this.hasSessionExpired) {
-          showToast = false;
-        } else {
-          this.hasSessionExpired = true;
-          message = MESSAGES.sessionExpired;
-          this.goToRoot();
-        }
+      } else if (isAppWideAnswer(error) && status === 401) {
+        if (takeFirstRefusal(error)) message = MESSAGES.sessionExpired;
+        else showToast = false;
       } else if (status >= 500) {
         message = MESSAGES.serverError;
       }
@@ -91,7 +72,7 @@ export class HttpClientProvider {
       text = typeof named?.message === 'string' && named.message ? named.message : String(error);
     }
     if (showToast) {
-      void (this.hasSessionExpired ? this.toast.presentDefault(message) : this.toast.presentError(message));
+      void (session.expired() ? this.toast.presentDefault(message) : this.toast.presentError(message));
     }
     throw new HandledHttpError(text, error);
   }

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { Booking } from '../models/booking-records';
 import { BookingStatus } from '../models/enums';
 import { LocalNotificationsLayer } from '../platform/local-notifications';
@@ -38,6 +39,7 @@ describe('LocalNotificationsProvider', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: LocalNotificationsLayer, useValue: device },
+        { provide: NavController, useValue: { navigateRoot: async () => true } },
       ],
     });
     reminders = TestBed.inject(LocalNotificationsProvider);

@@ -5,11 +5,10 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { LoginResult } from '../models/account-records';
 import { FakeKeyValueStore, provideFakePlatform } from '../testing/platform-fakes';
-import { Events, type User } from './events';
-import { HandledHttpError, HttpClientProvider } from './http-client-provider';
-import { LoadingProvider } from './loading-provider';
+import { fakeLoading } from '../testing/screen-fakes';
+import { HandledHttpError } from './http-client-provider';
 import { LOGIN_MESSAGES, LoginProvider } from './login-provider';
-import { SessionProvider } from './session-provider';
+import { NO_USER, SessionProvider } from './session-provider';
 import { StorageProvider } from './storage-provider';
 import { ToastProvider } from './toast-provider';
 import { VehicleListProvider } from './vehicle-list-provider';
@@ -33,7 +32,7 @@ describe('LoginProvider', () => {
   let toasts: { error: string[]; other: string[] };
   let loader: { shown: number; hidden: number };
   let reported: unknown[];
-  let published: User[];
+  let session: SessionProvider;
   let login: LoginProvider;
 
   beforeEach(() => {
@@ -46,7 +45,6 @@ describe('LoginProvider', () => {
     toasts = { error: [], other: [] };
     loader = { shown: 0, hidden: 0 };
     reported = [];
-    published = [];
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -61,18 +59,13 @@ describe('LoginProvider', () => {
             presentSuccess: async (m: string) => void toasts.other.push(m),
           },
         },
-        {
-          provide: LoadingProvider,
-          useValue: { present: () => loader.shown++, dismiss: () => (loader.hidden++, log.push('dismiss')) },
-        },
+        fakeLoading({ present: () => loader.shown++, dismiss: () => (loader.hidden++, log.push('dismiss')) }),
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => reported.push(e) } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    const httpClient = TestBed.inject(HttpClientProvider);
-    const init = httpClient.init.bind(httpClient);
-    httpClient.init = () => (log.push('init'), init());
-    TestBed.inject(Events).subscribe('user:loggedIn', (user) => (published.push(user), log.push('publish')));
+    session = TestBed.inject(SessionProvider);
+    session.useSteps({ signedIn: () => log.push(`signed in ${session.user().name}`), signingOut: async () => undefined });
     login = TestBed.inject(LoginProvider);
   });
   afterEach(() => http.verify());
@@ -93,7 +86,7 @@ describe('LoginProvider', () => {
       .vehicles()
       .map((v) => [v.getId(), v.getPreferred(), v.getCategoryName(), v.getMakeName()]);
 
-  it('signs in: stores the client, writes the token last through its protected form, and only then re-arms and announces', async () => {
+  it('signs in: stores the client, writes the token last through its protected form, and only then shows the client', async () => {
     let releaseToken!: () => void;
     const set = store.set.bind(store);
     store.set = async (key, value) => {
@@ -109,11 +102,11 @@ describe('LoginProvider', () => {
     req.flush(ANSWER);
     await vi.waitFor(() => expect(log).toContain('set accessToken'));
     expect(await outcome(done)).toBe('pending');
-    expect(log).not.toContain('init');
+    expect(session.user()).toEqual(NO_USER);
     releaseToken();
     await done;
 
-    expect(log).toEqual([...CLIENT_KEYS.map((k) => `set ${k}`), 'set accessToken', 'init', 'dismiss', 'publish']);
+    expect(log).toEqual([...CLIENT_KEYS.map((k) => `set ${k}`), 'set accessToken', 'signed in Thandi', 'dismiss']);
     expect(protectedWrite).toHaveBeenCalledWith('token-abc');
     expect(Object.fromEntries(store.values)).toMatchObject({
       email: 'demo@sudora.test',
@@ -124,8 +117,7 @@ describe('LoginProvider', () => {
       mobile: '821234567',
       activeCountry: 201,
     });
-    expect(published).toEqual([{ name: 'Thandi', surname: 'Mokoena', email: 'demo@sudora.test', image: IMAGE }]);
-    expect(TestBed.inject(SessionProvider).user()).toEqual(published[0]);
+    expect(session.user()).toEqual({ name: 'Thandi', surname: 'Mokoena', email: 'demo@sudora.test', image: IMAGE });
     expect(loader).toEqual({ shown: 1, hidden: 1 });
     await vi.waitFor(async () =>
       expect(await vehicles()).toEqual([
@@ -142,7 +134,7 @@ describe('LoginProvider', () => {
       await done;
     }
     expect((await vehicles()).map(([id]) => id)).toEqual([2]);
-    expect(published).toHaveLength(3);
+    expect(log.filter((step) => step.startsWith('signed in'))).toHaveLength(3);
   });
 
   it('signs up with the source "App", stores no image and the chosen country, and loads no vehicles', async () => {
@@ -166,8 +158,8 @@ describe('LoginProvider', () => {
       'token-new',
     ]);
     expect(list.vehicles()).toEqual([]);
-    expect(published).toEqual([{ name: 'Ann', surname: 'Lee', email: 'new@sudora.test', image: null }]);
-    expect(log.slice(-3)).toEqual(['init', 'dismiss', 'publish']);
+    expect(session.user()).toEqual({ name: 'Ann', surname: 'Lee', email: 'new@sudora.test', image: null });
+    expect(log.slice(-2)).toEqual(['signed in Ann', 'dismiss']);
   });
 
   it('completes a password reset: signs the client in and loads the vehicles', async () => {
@@ -178,7 +170,7 @@ describe('LoginProvider', () => {
     await done;
     expect(store.values.get('accessToken')).toBe('token-abc');
     expect((await vehicles()).map(([id]) => id)).toEqual([1, 2]);
-    expect(log.slice(-3)).toEqual(['init', 'dismiss', 'publish']);
+    expect(log.slice(-2)).toEqual(['signed in Thandi', 'dismiss']);
   });
 
   describe('failures', () => {
@@ -193,7 +185,8 @@ describe('LoginProvider', () => {
 
     function expectNothingStored() {
       expect([...store.values.keys()]).toEqual(['vehicleMakes']);
-      expect(published).toEqual([]);
+      expect(session.user()).toEqual(NO_USER);
+      expect(log.filter((step) => step.startsWith('signed in'))).toEqual([]);
       expect(loader).toEqual({ shown: 1, hidden: 1 });
       expect(login.busy()).toBe(false);
     }
@@ -213,7 +206,7 @@ describe('LoginProvider', () => {
       expect(toasts).toEqual({ error: [message], other: [] });
       expectNothingStored();
       // A wrong password is not an expired session: the error handler never saw it.
-      expect(TestBed.inject(HttpClientProvider).hasSessionExpired).toBe(false);
+      expect(session.expired()).toBe(false);
       expect(reported).toEqual([]);
     });
 

@@ -4,9 +4,7 @@ import { Constants } from '../models/constants';
 import { toId } from '../models/record-values';
 import type { VehicleRecord } from '../models/vehicle-records';
 import { AuthenticationProvider } from './authentication-provider';
-import { Events } from './events';
 import { ForgotPasswordProvider } from './forgot-password-provider';
-import { HttpClientProvider } from './http-client-provider';
 import { type StatusReactions, serviceRequests } from './requests';
 import { SessionProvider } from './session-provider';
 import { ToastProvider } from './toast-provider';
@@ -62,7 +60,7 @@ function fromLoginResult(result: LoginResult | null): SignedIn {
 }
 
 /**
- * Signs the client in (log-in, sign-up, completed password reset), stores the client and the token, and announces it.
+ * Signs the client in (log-in, sign-up, completed password reset) through the session, and fills the vehicle list.
  * Each operation resolves true once the client is signed in, and false after a failure, which nothing is stored for: a
  * failure with its own toast shows that toast, any other goes to the common error handler and is reported.
  */
@@ -71,10 +69,8 @@ export class LoginProvider {
   private readonly authentication = inject(AuthenticationProvider);
   private readonly forgotPassword = inject(ForgotPasswordProvider);
   private readonly session = inject(SessionProvider);
-  private readonly httpClient = inject(HttpClientProvider);
   private readonly toast = inject(ToastProvider);
   private readonly vehicleList = inject(VehicleListProvider);
-  private readonly events = inject(Events);
   private readonly requests = serviceRequests();
 
   /** True from the call of an operation until its answer has been handled, failures included. */
@@ -87,15 +83,15 @@ export class LoginProvider {
   signUp(email: string, password: string, firstName: string, lastName: string, contactNumber: string, countryId: number): Promise<boolean> {
     return this.run(
       async () => {
-        const answer = await this.authentication.createAccount(
-          email,
+        const answer = await this.authentication.createAccount({
+          username: email,
           password,
           firstName,
           lastName,
           contactNumber,
           countryId,
-          Constants.source.app,
-        );
+          source: Constants.source.app,
+        });
         return signedIn({ email, firstName, lastName, contactNumber, countryId, image: null }, answer?.accessToken, []);
       },
       LOGIN_MESSAGES.signUp,
@@ -114,22 +110,17 @@ export class LoginProvider {
   }
 
   /**
-   * Sends, stores and re-arms the error handler under one loader; then fills the vehicle list and announces the
-   * client. Once the answer has come, the sign-in is applied whole, whichever screen the client is on by then.
+   * Sends and signs in under one loader; then fills the vehicle list. Once the answer has come, the sign-in is applied
+   * whole, whichever screen the client is on by then.
    */
   private async run(answer: () => Promise<SignedIn>, ownToasts: OwnToasts, withVehicles: boolean): Promise<boolean> {
     const outcome = await this.requests.send(async () => {
       const signed = await answer();
-      await this.session.store(signed.client, signed.token);
-      this.httpClient.init();
+      await this.session.signIn(signed.client, signed.token);
       return signed;
     }, this.toastReactions(ownToasts));
     if (!outcome.ok) return false;
-    const { client, vehicles } = outcome.value;
-    if (withVehicles) this.loadVehicles(vehicles);
-    const user = { name: client.firstName, surname: client.lastName, email: client.email, image: client.image };
-    this.session.setUser(user);
-    this.events.publish('user:loggedIn', user);
+    if (withVehicles) this.loadVehicles(outcome.value.vehicles);
     return true;
   }
 

@@ -1,12 +1,23 @@
 import { Injectable, inject } from '@angular/core';
-import { SessionProvider } from './session-provider';
+import { CLIENT_KEYS } from '../models/stored-values';
+import { StorageProvider } from './storage-provider';
 
-/** The first step of every log-out: the signed-in state goes, the token and the client's stored values with it; it navigates nowhere. */
+/**
+ * The first step of every log-out: every service that keeps per-client data has registered its reset here (through
+ * the session), so clearing never needs to know which services hold what. It navigates nowhere.
+ */
 @Injectable({ providedIn: 'root' })
 export class LogoutProvider {
-  private readonly session = inject(SessionProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly resets: (() => void)[] = [];
 
+  registerReset(reset: () => void): void {
+    this.resets.push(reset);
+  }
+
+  /** Runs the registered resets in their order, then removes the token and every stored value of the client. */
   async clearProviders(): Promise<void> {
-    await this.session.signOut();
+    for (const reset of this.resets) reset();
+    await Promise.all([this.storage.removeAccessToken(), ...CLIENT_KEYS.map((key) => this.storage.remove(key))]);
   }
 }

@@ -15,7 +15,7 @@ import { BookingOnScreen } from './booking-on-screen';
 import { BookingProvider } from './booking-provider';
 import { Events } from './events';
 import { HttpClientProvider } from './http-client-provider';
-import { LoadingProvider } from './loading-provider';
+import { fakeLoading } from '../testing/screen-fakes';
 import { PushNotificationsProvider } from './push-notifications-provider';
 import { RestClient } from './rest-client';
 import { SessionProvider } from './session-provider';
@@ -74,7 +74,7 @@ describe('PushNotificationsProvider', () => {
         { provide: RestClient, useValue: { untimed: report } },
         { provide: UserProvider, useValue: { update } },
         { provide: ToastProvider, useValue: { presentDefault: async (text: string) => void seen.push(`toast ${text}`) } },
-        { provide: LoadingProvider, useValue: { present: () => loader++, dismiss: () => loader-- } },
+        fakeLoading({ present: () => loader++, dismiss: () => loader-- }),
         { provide: HttpClientProvider, useValue: { handleError } },
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => reported.push(error) } },
       ],
@@ -245,7 +245,8 @@ describe('PushNotificationsProvider', () => {
     push.deliver({ type: 5, pushNotificationId: 1 });
     push.deliver({ type: 2, bookingRequestStatus: 1, pushNotificationId: 2 });
     await settle();
-    expect([seen, shownAlerts()]).toEqual([[], []]);
+    // The sign-out's own landing, and nothing of the messages.
+    expect([seen, shownAlerts()]).toEqual([['root /landing'], []]);
     expect(report).toHaveBeenCalledTimes(2);
 
     store.values.set('accessToken', 'access-2');
@@ -278,7 +279,7 @@ describe('PushNotificationsProvider', () => {
       const provider = configure();
       update.mockResolvedValueOnce({ status });
       await provider.registerToken();
-      expect(update.mock.calls).toEqual([[null, null, null, null, null, null, 'device-token-1']]);
+      expect(update.mock.calls).toEqual([[{ fcmtoken: 'device-token-1' }]]);
       expect(store.values.get('fcm_token')).toBe(stored);
     });
 
@@ -289,7 +290,7 @@ describe('PushNotificationsProvider', () => {
       expect(push.refreshListeners).toBe(1);
       push.refresh('device-token-2');
       await settle();
-      expect(update.mock.calls.map((call) => call[6])).toEqual(['device-token-1', 'device-token-1', 'device-token-2']);
+      expect(update.mock.calls.map(([change]) => change.fcmtoken)).toEqual(['device-token-1', 'device-token-1', 'device-token-2']);
       expect(store.values.get('fcm_token')).toBe('device-token-2');
       await TestBed.inject(SessionProvider).signOut();
       push.refresh('device-token-3');

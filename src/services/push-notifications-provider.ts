@@ -97,7 +97,7 @@ export class PushNotificationsProvider {
     }
     let status: unknown;
     try {
-      ({ status } = await this.userProvider.update(null, null, null, null, null, null, token));
+      ({ status } = await this.userProvider.update({ fcmtoken: token }));
     } catch (error) {
       this.errorHandler.handleError(error);
       return;

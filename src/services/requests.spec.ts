@@ -7,6 +7,7 @@ import { LoadingProvider } from './loading-provider';
 import { Requests, SUPERSEDED, latest } from './requests';
 import { ToastProvider } from './toast-provider';
 import { NavController } from '@ionic/angular/nav-controller';
+import { provideFakePlatform } from '../testing/platform-fakes';
 
 const failure = (status: number) => new HttpErrorResponse({ status, statusText: 'Status', url: 'https://api.example.test/x' });
 
@@ -31,19 +32,22 @@ describe('Requests', () => {
   let reported: unknown[];
   let destroyRef: TestDestroyRef;
   let requests: Requests;
+  let navigateRoot: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     loader = { shown: 0, hidden: 0 };
     toasts = [];
     reported = [];
+    navigateRoot = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
+        ...provideFakePlatform(),
         { provide: LoadingProvider, useValue: { present: () => loader.shown++, dismiss: () => loader.hidden++ } },
         {
           provide: ToastProvider,
           useValue: { presentError: async (m: string) => void toasts.push(m), presentDefault: async () => undefined },
         },
-        { provide: NavController, useValue: { navigateRoot: async () => true } },
+        { provide: NavController, useValue: { navigateRoot } },
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => reported.push(e) } },
       ],
     });
@@ -80,6 +84,19 @@ describe('Requests', () => {
     expect(seen).toEqual(steps);
     expect(toasts).toEqual(toasted);
     expect([requests.busy(), loader]).toEqual([false, { shown: 1, hidden: 1 }]);
+  });
+
+  it.each([
+    ['a refused token goes to the common handler', 401, 'https://api.example.test/vehicle', [], [HandledHttpError]],
+    ['a server under maintenance goes to the common handler', 503, 'https://api.example.test/vehicle', [], [MaintenanceRedirect]],
+    ['a 401 to the log-in itself is a wrong password: the caller reacts', 401, 'https://api.example.test/client/login', [401], []],
+  ] as const)('whatever reaction the caller names, %s', async (_case, status, url, reacted, raised) => {
+    const seen: number[] = [];
+    const error = new HttpErrorResponse({ status, statusText: 'No', url });
+    const sent = requests.send(() => Promise.reject(error), { [status]: (e) => seen.push(e.status) });
+    expect(await sent).toEqual({ ok: false });
+    expect(seen).toEqual(reacted);
+    expect(reported.map((e) => (e as object).constructor)).toEqual(raised);
   });
 
   it('a failure that is not an HTTP answer goes to the common handler', async () => {

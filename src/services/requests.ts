@@ -1,10 +1,14 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, ErrorHandler, computed, inject, signal } from '@angular/core';
 import { MalformedAnswer } from './answer-checks';
+import { isAppWideAnswer } from './app-wide-answers';
 import { HttpClientProvider } from './http-client-provider';
 import { LoadingProvider } from './loading-provider';
 
-/** What a caller does for the statuses it knows; every other failure goes to `handleError`. */
+/**
+ * What a caller does for the statuses it knows; every other failure goes to `handleError`, and so does a refused token
+ * or a server under maintenance, whatever the caller names.
+ */
 export type StatusReactions = Readonly<Partial<Record<number, (error: HttpErrorResponse) => void>>>;
 
 /** A request that answered, or one that failed and whose failure was dealt with. */
@@ -65,7 +69,7 @@ export class Requests {
         this.handOn(error, false);
         return { ok: false };
       }
-      const react = error instanceof HttpErrorResponse ? reactions[error.status] : undefined;
+      const react = error instanceof HttpErrorResponse && !isAppWideAnswer(error) ? reactions[error.status] : undefined;
       if (!react) this.handOn(error, options.toast ?? true);
       // A screen that is gone shows nothing of its own.
       else if (!this.ended) react(error as HttpErrorResponse);

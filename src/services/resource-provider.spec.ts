@@ -154,10 +154,4 @@ describe('ResourceProvider', () => {
     await expect(resources.getVendorImage('1/../../client')).rejects.toBeInstanceOf(TypeError);
     await expect(resources.saveVehicleImage(Number.NaN, 'data:image/jpeg;base64,A')).rejects.toBeInstanceOf(TypeError);
   });
-
-  it('answers the on-demand time limit as the number the server sends', async () => {
-    const limit = resources.getOnDemandTime();
-    (await sent('GET', 'resource/ondemandtimeout')).flush(90);
-    await expect(limit).resolves.toBe(90);
-  });
 });

@@ -127,11 +127,6 @@ export class ResourceProvider {
     return this.driverImages.get(driverId, async () => this.rest.get<Image>(`${Constants.api.resource.driver.get}/${idSegment(driverId)}`));
   }
 
-  /** The seconds an on-demand request waits for the washer team's answer. */
-  getOnDemandTime(): Promise<number> {
-    return this.rest.get<number>(Constants.api.resource.onDemandTimeout.get);
-  }
-
   clear(): void {
     this.vendorImages.clear();
     this.driverImages.clear();

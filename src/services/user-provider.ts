@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import type { ClientUpdate } from '../models/account-records';
 import type { ApiResult } from '../models/api-result';
 import { Constants } from '../models/constants';
-import type { Image } from '../models/image';
 import { RestClient } from './rest-client';
 
 /** The client's own record on the server: profile changes, the push token, and whether a payment is owed. */
@@ -9,25 +9,18 @@ import { RestClient } from './rest-client';
 export class UserProvider {
   private readonly rest = inject(RestClient);
 
-  /** Every key travels, null for each value that is not being changed. */
-  async update(
-    firstName: string | null,
-    lastName: string | null,
-    contactNumber: string | null,
-    countryId: number | null,
-    image: Image | null,
-    email: string | null,
-    fcmtoken: string | null,
-  ): Promise<ApiResult> {
-    return this.rest.post<ApiResult>(Constants.api.client.update, {
-      firstName: firstName ?? null,
-      lastName: lastName ?? null,
-      contactNumber: contactNumber ?? null,
-      countryId: countryId ?? null,
-      image: image ?? null,
-      email: email ?? null,
-      fcmtoken: fcmtoken ?? null,
-    });
+  /** Names only what changes; every key travels all the same, in the server's order, null for each value left alone. */
+  async update(change: Partial<ClientUpdate>): Promise<ApiResult> {
+    const body: ClientUpdate = {
+      firstName: change.firstName ?? null,
+      lastName: change.lastName ?? null,
+      contactNumber: change.contactNumber ?? null,
+      countryId: change.countryId ?? null,
+      image: change.image ?? null,
+      email: change.email ?? null,
+      fcmtoken: change.fcmtoken ?? null,
+    };
+    return this.rest.post<ApiResult>(Constants.api.client.update, body);
   }
 
   /** True when the client owes a payment. */

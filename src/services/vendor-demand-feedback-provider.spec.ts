@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideFakePlatform } from '../testing/platform-fakes';
 import { HttpClientProvider } from './http-client-provider';
-import { LoadingProvider } from './loading-provider';
+import { fakeLoading } from '../testing/screen-fakes';
 import { LocationAddressProvider } from './location-address-provider';
 import { ToastProvider } from './toast-provider';
 import { VendorDemandFeedbackProvider } from './vendor-demand-feedback-provider';
@@ -53,7 +53,7 @@ describe('VendorDemandFeedbackProvider', () => {
         ...provideFakePlatform(),
         { provide: AlertController, useValue: { create: async (o: FakeAlert['options']) => alerts[alerts.push(new FakeAlert(o)) - 1] } },
         { provide: LocationAddressProvider, useValue: { getAddress } },
-        { provide: LoadingProvider, useValue: { present: () => steps.push('loader on'), dismiss: () => steps.push('loader off') } },
+        fakeLoading({ present: () => steps.push('loader on'), dismiss: () => steps.push('loader off') }),
         { provide: ToastProvider, useValue: { presentSuccess: async (m: string) => void steps.push(`toast ${m}`) } },
         // The real handler raises; the test only records where the failure went.
         { provide: HttpClientProvider, useValue: { handleError: (e: unknown) => void steps.push(`handleError ${(e as Error).message}`) } },

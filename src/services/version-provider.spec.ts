@@ -6,7 +6,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { FakeDevice, FakeStoreOpener, provideFakePlatform } from '../testing/platform-fakes';
 import { HttpClientProvider } from './http-client-provider';
-import { LoadingProvider } from './loading-provider';
+import { fakeLoading } from '../testing/screen-fakes';
 import { ToastProvider } from './toast-provider';
 import { VersionProvider } from './version-provider';
 
@@ -73,7 +73,7 @@ describe('VersionProvider', () => {
         provideHttpClientTesting(),
         { provide: AlertController, useValue: alerts },
         { provide: ErrorHandler, useValue: errorHandler },
-        { provide: LoadingProvider, useValue: { present: () => log.push('loader on'), dismiss: () => log.push('loader off') } },
+        fakeLoading({ present: () => log.push('loader on'), dismiss: () => log.push('loader off') }),
         { provide: HttpClientProvider, useValue: { handleError } },
         { provide: ToastProvider, useValue: { presentError: toasts, presentDefault: toasts, presentSuccess: toasts } },
       ],
@@ -206,9 +206,15 @@ describe('VersionProvider', () => {
   describe('a failed check never holds the app and shows nothing', () => {
     beforeEach(() => setup());
 
-    it.each([0, 401, 500, 503])('status %i: the app goes on', async (status) => {
+    it.each([
+      [0, 'the app goes on', ['loader on', 'continue', 'loader off']],
+      [500, 'the app goes on', ['loader on', 'continue', 'loader off']],
+      // The sign-out or the maintenance screen has started as the answer arrived: going on would race it.
+      [401, 'the app stays for the sign-out', ['loader on', 'loader off']],
+      [503, 'the app stays for the maintenance screen', ['loader on', 'loader off']],
+    ])('status %i: %s', async (status, _outcome, steps) => {
       await check(null, status);
-      expect(log).toEqual(['loader on', 'continue', 'loader off']);
+      expect(log).toEqual(steps);
       expect(toasts).not.toHaveBeenCalled();
       expect(handleError).not.toHaveBeenCalled();
       expect(alerts.alerts).toEqual([]);

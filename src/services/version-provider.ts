@@ -1,9 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Constants } from '../models/constants';
 import { UpgradeType } from '../models/enums';
 import { Device } from '../platform/device';
 import { StoreOpener } from '../platform/store-opener';
+import { isAppWideAnswer } from './app-wide-answers';
 import { serviceRequests } from './requests';
 import { RestClient } from './rest-client';
 
@@ -38,7 +40,9 @@ export class VersionProvider {
     let verdict: number | null;
     try {
       verdict = await this.checkApplicationVersion();
-    } catch {
+    } catch (error) {
+      // A refused token or a server under maintenance takes the app elsewhere already: it does not go on from here.
+      if (error instanceof HttpErrorResponse && isAppWideAnswer(error)) return release();
       verdict = null;
     }
     try {

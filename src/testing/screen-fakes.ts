@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HttpClientProvider } from '../services/http-client-provider';
 import { LoadingProvider } from '../services/loading-provider';
+import { Requests } from '../services/requests';
 import { ToastProvider } from '../services/toast-provider';
 
 /**
@@ -22,7 +23,6 @@ export function screenFakes() {
     handleError: vi.fn((error: unknown) => {
       throw error;
     }),
-    goToRoot: vi.fn(),
   };
   const nav = {
     navigateRoot: vi.fn(async () => true),
@@ -32,12 +32,28 @@ export function screenFakes() {
   const reported: unknown[] = [];
   const providers: Provider[] = [
     { provide: ToastProvider, useValue: toast },
-    { provide: LoadingProvider, useValue: loader },
+    fakeLoading(loader),
     { provide: HttpClientProvider, useValue: http },
     { provide: NavController, useValue: nav },
     { provide: ErrorHandler, useValue: { handleError: (error: unknown) => reported.push(error) } },
   ];
   return { toast, loader, http, nav, reported, providers };
+}
+
+/** The shared loader replaced by a test's own record of what is shown. */
+export function fakeLoading(
+  loader: Pick<LoadingProvider, 'present' | 'dismiss'> = { present: () => undefined, dismiss: () => undefined },
+): Provider {
+  return { provide: LoadingProvider, useValue: loader };
+}
+
+/** The request helper of a plain class under test, outside any screen, over the test's loader and handlers. */
+export function fakeRequests(
+  loader: Pick<LoadingProvider, 'present' | 'dismiss'>,
+  http: Pick<HttpClientProvider, 'handleError'>,
+  errorHandler: Pick<ErrorHandler, 'handleError'>,
+): Requests {
+  return new Requests(loader as LoadingProvider, http as HttpClientProvider, errorHandler as ErrorHandler, null);
 }
 
 /** The next screen created arrives with this navigation state (none when undefined); call it after configuring. */

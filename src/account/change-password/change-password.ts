@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,17 +6,16 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { FormField } from '../../components/form-field/form-field';
+import { FormMessageState } from '../../components/form-field/form-messages';
 import { apiResultOf, firstErrorMessage } from '../../models/api-result';
 import { ChangePasswordProvider } from '../../services/change-password-provider';
 import { screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { type ChangePasswordField, changePasswordForm, changePasswordMessages } from '../account-forms';
-import { FormMessageState } from '../form-message-state';
 import { readyToSend } from '../reset-password/password-confirmation';
 
 export const PASSWORD_SAVED = 'Password saved.';
@@ -28,20 +26,7 @@ export const PASSWORD_SAVED = 'Password saved.';
   templateUrl: './change-password.html',
   styleUrl: './change-password.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonFooter,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonButton, IonFooter, FormField],
 })
 export class ChangePasswordPage {
   protected readonly changePasswordProvider = inject(ChangePasswordProvider);

@@ -72,6 +72,6 @@ describe('app-country-list', () => {
   ])('"%s" closes with nothing', async (_label, selector) => {
     const { modal, host } = await open(CountryTable.defaultCountry());
     host.querySelector<HTMLElement>(selector)!.click();
-    expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, 'cancel');
+    expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith();
   });
 });

@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Flag } from '../../components/flag/flag';
@@ -13,6 +12,7 @@ import { CountryTable } from '../../models/country-table';
 import { sameCountryId, searchCountries } from './country-search';
 import { registerIcons } from '../../platform/icons';
 import { ModalHeader } from '../../components/modal-header/modal-header';
+import { shownModal } from '../../services/picker';
 
 /** Height of one row in pixels; the virtual list lays rows out by it. */
 export const COUNTRY_ROW_HEIGHT = 52;
@@ -39,7 +39,7 @@ export const COUNTRY_ROW_HEIGHT = 52;
 })
 export class CountryList {
   // Not named `modal`: the modal sets its own property of that name on the component it shows.
-  private readonly ownModal = inject(IonModalToken);
+  private readonly ownModal = shownModal();
 
   readonly currentCountry = input<Country | null>(null);
 
@@ -75,11 +75,11 @@ export class CountryList {
   }
 
   protected choose(row: Country): void {
-    void this.ownModal.dismiss(row);
+    void this.ownModal?.dismiss(row);
   }
 
   /** Back and "Cancel" alike leave the opener's choice as it was and stay on the opener's screen. */
   protected close(): void {
-    void this.ownModal.dismiss(undefined, 'cancel');
+    void this.ownModal?.dismiss();
   }
 }

@@ -20,7 +20,7 @@ class FakeModals {
   async create(options: { component: unknown; componentProps?: Record<string, unknown> }) {
     this.opened.push(options);
     const closed = new Promise<{ data: Country | undefined }>((resolve) => (this.close = (data) => resolve({ data })));
-    return { present: async () => undefined, onWillDismiss: () => closed };
+    return { present: async () => undefined, onDidDismiss: () => closed };
   }
   closeWith(data: Country | undefined): void {
     this.close(data);

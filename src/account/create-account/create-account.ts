@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,12 +6,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { FormField } from '../../components/form-field/form-field';
+import { FormMessageState } from '../../components/form-field/form-messages';
 import { Flag } from '../../components/flag/flag';
 import { Constants } from '../../models/constants';
 import type { Country } from '../../models/country';
@@ -21,30 +20,16 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { LoginProvider } from '../../services/login-provider';
 import { type CreateAccountField, createAccountForm, createAccountMessages } from '../account-forms';
 import { CountryList } from '../country-list/country-list';
-import { FormMessageState } from '../form-message-state';
 import { registerIcons } from '../../platform/icons';
 import { modalDialog } from '../../services/overlay-dialog';
+import { openPicker } from '../../services/picker';
 
 @Component({
   selector: 'app-create-account',
   templateUrl: './create-account.html',
   styleUrl: './create-account.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonIcon,
-    IonButton,
-    IonFooter,
-    Flag,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonButton, IonFooter, Flag, FormField],
 })
 export class CreateAccountPage {
   protected readonly loginProvider = inject(LoginProvider);
@@ -69,14 +54,12 @@ export class CreateAccountPage {
     if (this.choosingCountry) return;
     this.choosingCountry = true;
     try {
-      const modal = await this.modalCtrl.create({
+      const chosen = await openPicker<Country>(this.modalCtrl, {
         component: CountryList,
         componentProps: { currentCountry: this.country() },
         htmlAttributes: modalDialog('Countries'),
       });
-      await modal.present();
-      const { data } = await modal.onWillDismiss<Country>();
-      if (data) this.country.set(data);
+      if (chosen) this.country.set(chosen);
     } finally {
       this.choosingCountry = false;
     }

@@ -1,25 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { FormField } from '../../components/form-field/form-field';
+import { FormMessageState } from '../../components/form-field/form-messages';
 import { ForgotPasswordProvider } from '../../services/forgot-password-provider';
 import { arrivalState } from '../../services/navigation-state';
 import { screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { type EnterCodeField, enterCodeForm, enterCodeMessages } from '../account-forms';
 import { resetState } from '../enter-email/reset-state';
-import { FormMessageState } from '../form-message-state';
 
 export const ENTER_CODE_TEXTS = {
   400: 'Unfortunately we could not process your password reset.',
@@ -33,21 +30,7 @@ export const ENTER_CODE_TEXTS = {
   templateUrl: './enter-code.html',
   styleUrl: './enter-code.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonFooter,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonListHeader, IonButton, IonFooter, FormField],
 })
 export class EnterCodePage {
   protected readonly forgotPasswordProvider = inject(ForgotPasswordProvider);

@@ -1,22 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { FormField } from '../../components/form-field/form-field';
+import { FormMessageState } from '../../components/form-field/form-messages';
 import { ForgotPasswordProvider } from '../../services/forgot-password-provider';
 import { arrivalState } from '../../services/navigation-state';
 import { screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
 import { type EnterEmailField, enterEmailForm, enterEmailMessages } from '../account-forms';
-import { FormMessageState } from '../form-message-state';
 import { resetState } from './reset-state';
 
 export const ENTER_EMAIL_TEXTS = {
@@ -30,19 +28,7 @@ export const ENTER_EMAIL_TEXTS = {
   templateUrl: './enter-email.html',
   styleUrl: './enter-email.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonFooter,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonFooter, FormField],
 })
 export class EnterEmailPage {
   protected readonly forgotPasswordProvider = inject(ForgotPasswordProvider);

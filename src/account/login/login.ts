@@ -1,20 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { FormField } from '../../components/form-field/form-field';
+import { FormMessageState } from '../../components/form-field/form-messages';
 import { LoginProvider } from '../../services/login-provider';
 import { type LoginField, loginForm, loginMessages } from '../account-forms';
-import { FormMessageState } from '../form-message-state';
 
 @Component({
   selector: 'app-login',
@@ -22,18 +20,16 @@ import { FormMessageState } from '../form-message-state';
   styleUrl: './login.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
     IonContent,
-    IonItem,
-    IonInput,
     IonInputPasswordToggle,
     IonButton,
     IonFooter,
+    FormField,
   ],
 })
 export class LoginPage {

@@ -25,6 +25,7 @@ import type { Preferences, PreferredVendor } from '../../models/account-records'
 import { Constants } from '../../models/constants';
 import { WashType } from '../../models/enums';
 import { sameId } from '../../models/record-values';
+import { openerArrival } from '../../models/navigation-states';
 import { arrivalState } from '../../services/navigation-state';
 import { PreferencesProvider } from '../../services/preferences-provider';
 import { screenRequests } from '../../services/requests';
@@ -116,7 +117,7 @@ export class PreferencesPage {
   private readonly searchRequests = screenRequests();
   private readonly navCtrl = inject(NavController);
 
-  protected readonly signUp = arrivalState()['pageSrc'] === create_account_page;
+  protected readonly signUp = openerArrival(arrivalState())?.pageSrc === create_account_page;
   protected readonly washClasses = WASH_CLASSES;
   protected readonly push = signal(false);
   protected readonly washClass = signal<WashClass | null>(null);

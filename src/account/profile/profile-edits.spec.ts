@@ -1,4 +1,5 @@
-import { type EditVerdict, type ProfileChange, type TextEdit, type UpdateValues, editVerdict, updateValues } from './profile-edits';
+import type { ClientUpdate } from '../../models/account-records';
+import { type EditVerdict, type ProfileChange, type TextEdit, editVerdict, updateValues } from './profile-edits';
 
 describe('profile edits', () => {
   it.each<[TextEdit, string, string, EditVerdict]>([
@@ -18,11 +19,12 @@ describe('profile edits', () => {
     expect(editVerdict(edit, value, current)).toBe(verdict);
   });
 
-  it.each<[string, ProfileChange, UpdateValues]>([
-    ['the name', { edit: 'name', value: 'Thandi' }, ['Thandi', null, null, null, null, null, 'push-1']],
-    ['the surname', { edit: 'surname', value: 'Nkosi' }, [null, 'Nkosi', null, null, null, null, 'push-1']],
-    ['the mobile number', { edit: 'mobile', value: '+2782123456' }, [null, null, '+2782123456', null, null, null, 'push-1']],
-    ['the country, without the push token', { countryId: 201 }, [null, null, null, 201, null, null, null]],
+  const none = { firstName: null, lastName: null, contactNumber: null, fcmtoken: 'push-1' };
+  it.each<[string, ProfileChange, Partial<ClientUpdate>]>([
+    ['the name', { edit: 'name', value: 'Thandi' }, { ...none, firstName: 'Thandi' }],
+    ['the surname', { edit: 'surname', value: 'Nkosi' }, { ...none, lastName: 'Nkosi' }],
+    ['the mobile number', { edit: 'mobile', value: '+2782123456' }, { ...none, contactNumber: '+2782123456' }],
+    ['the country, without the push token', { countryId: 201 }, { countryId: 201 }],
   ])('a change of %s sends only that value', (_name, change, values) => {
     expect(updateValues(change, 'push-1')).toEqual(values);
   });

@@ -1,3 +1,4 @@
+import type { ClientUpdate } from '../../models/account-records';
 import type { StoredKey } from '../../models/stored-values';
 
 /** The profile fields the client edits through a one-input alert. */
@@ -39,23 +40,12 @@ export function editVerdict(edit: TextEdit, value: string, current: string): Edi
   return 'send';
 }
 
-/** One change of the profile; every other value of the update travels as null. */
+/** One change of the profile; the user service sends every other value of the update as null. */
 export type ProfileChange = { readonly edit: TextEdit; readonly value: string } | { readonly countryId: number };
 
-/** The seven values of a profile update, in the order the user service takes them. */
-export type UpdateValues = [
-  firstName: string | null,
-  lastName: string | null,
-  contactNumber: string | null,
-  countryId: number | null,
-  image: null,
-  email: null,
-  fcmtoken: string | null,
-];
-
 /** The push token travels with a text edit, never with a country change. */
-export function updateValues(change: ProfileChange, pushToken: string | null): UpdateValues {
-  if ('countryId' in change) return [null, null, null, change.countryId, null, null, null];
+export function updateValues(change: ProfileChange, pushToken: string | null): Partial<ClientUpdate> {
+  if ('countryId' in change) return { countryId: change.countryId };
   const text = (edit: TextEdit) => (change.edit === edit ? change.value : null);
-  return [text('name'), text('surname'), text('mobile'), null, null, null, pushToken];
+  return { firstName: text('name'), lastName: text('surname'), contactNumber: text('mobile'), fcmtoken: pushToken };
 }

@@ -4,12 +4,12 @@ import type { AlertButton } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import type { ClientUpdate } from '../../models/account-records';
 import type { ApiResult } from '../../models/api-result';
 import type { Country } from '../../models/country';
 import { CountryTable } from '../../models/country-table';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { Events, type User } from '../../services/events';
-import { SessionProvider } from '../../services/session-provider';
+import { NO_USER, SessionProvider } from '../../services/session-provider';
 import { UserProvider } from '../../services/user-provider';
 import { FakeAlertController } from '../../testing/overlay-fakes';
 import { FakeKeyValueStore } from '../../testing/platform-fakes';
@@ -22,11 +22,11 @@ const STORED = { name: 'Demo', surname: 'Client', email: 'demo@sudora.test', mob
 async function render(stored: Record<string, unknown> = STORED) {
   const store = new FakeKeyValueStore();
   for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
-  const user = { update: vi.fn(async (..._values: unknown[]): Promise<ApiResult> => ({ status: 'Success', errors: [] })) };
+  const user = { update: vi.fn(async (_change: Partial<ClientUpdate>): Promise<ApiResult> => ({ status: 'Success', errors: [] })) };
   const alerts = new FakeAlertController();
   const countryModal = {
     present: vi.fn(async () => undefined),
-    onWillDismiss: vi.fn(async () => ({ data: undefined as Country | undefined })),
+    onDidDismiss: vi.fn(async () => ({ data: undefined as Country | undefined })),
   };
   const modalCtrl = { create: vi.fn(async () => countryModal) };
   const fakes = screenFakes();
@@ -42,8 +42,7 @@ async function render(stored: Record<string, unknown> = STORED) {
       { provide: ModalController, useValue: modalCtrl },
     ],
   });
-  const published: User[] = [];
-  TestBed.inject(Events).subscribe('user:profileUpdate', (payload) => published.push(payload));
+  const session = TestBed.inject(SessionProvider);
   const fixture = TestBed.createComponent(ProfilePage);
   await settle();
   await fixture.whenStable();
@@ -63,7 +62,7 @@ async function render(stored: Record<string, unknown> = STORED) {
     await alert.dismiss();
     await done();
   };
-  return { ...fakes, store, user, alerts, countryModal, published, host, text, done, confirmEdit };
+  return { ...fakes, store, user, alerts, countryModal, session, host, text, done, confirmEdit };
 }
 
 describe('app-profile', () => {
@@ -81,21 +80,19 @@ describe('app-profile', () => {
   });
 
   it('a saved name is sent alone with the push token, stored, and shown in the side menu', async () => {
-    const { user, store, toast, published, confirmEdit } = await render();
+    const { user, store, toast, session, confirmEdit } = await render();
     await confirmEdit('.profile-name', 'name', 'Thandi');
-    expect(user.update).toHaveBeenCalledExactlyOnceWith('Thandi', null, null, null, null, null, 'push-1');
+    expect(user.update).toHaveBeenCalledExactlyOnceWith({ firstName: 'Thandi', lastName: null, contactNumber: null, fcmtoken: 'push-1' });
     expect(toast.presentSuccess).toHaveBeenCalledExactlyOnceWith('Name saved.');
     expect(store.values.get('name')).toBe('Thandi');
-    const shown = { name: 'Thandi', surname: 'Client', email: 'demo@sudora.test', image: null };
-    expect(published).toEqual([shown]);
-    expect(TestBed.inject(SessionProvider).user()).toEqual(shown);
+    expect(session.user()).toEqual({ name: 'Thandi', surname: 'Client', email: 'demo@sudora.test', image: null });
   });
 
   it.each([
     ['its reason', [{ message: 'Surname refused.' }], 'Surname refused.'],
     ['no reason', [], 'Your change could not be saved.'],
   ])('a refused surname with %s goes to the error handler and keeps the typed value on screen only', async (_case, errors, reason) => {
-    const { user, store, http, toast, published, text, confirmEdit } = await render();
+    const { user, store, http, toast, session, text, confirmEdit } = await render();
     user.update.mockResolvedValue({ status: 'Failure', errors });
     await confirmEdit('.profile-surname', 'surname', 'Nkosi');
     expect(http.handleError).toHaveBeenCalledOnce();
@@ -103,7 +100,7 @@ describe('app-profile', () => {
     expect(text('.profile-surname')).toContain('Nkosi');
     expect(store.values.get('surname')).toBe('Client');
     expect(toast.presentSuccess).not.toHaveBeenCalled();
-    expect(published).toEqual([]);
+    expect(session.user()).toEqual(NO_USER);
   });
 
   it.each([
@@ -119,22 +116,24 @@ describe('app-profile', () => {
 
   it('the country already set is sent again, without the push token, and stored', async () => {
     const { user, store, toast, countryModal, host, done } = await render();
-    countryModal.onWillDismiss.mockResolvedValue({ data: CountryTable.byId(202)! });
+    countryModal.onDidDismiss.mockResolvedValue({ data: CountryTable.byId(202)! });
     host.querySelector<HTMLElement>('.country-choice')!.click();
     await done();
-    expect(user.update).toHaveBeenCalledExactlyOnceWith(null, null, null, 202, null, null, null);
+    expect(user.update).toHaveBeenCalledExactlyOnceWith({ countryId: 202 });
     expect(toast.presentSuccess).toHaveBeenCalledExactlyOnceWith('Country saved.');
     expect(store.values.get('countryId')).toBe(202);
   });
 
-  it('"Yes" on the log-out signals the log-out, opens the landing as root, and then says so', async () => {
-    const { alerts, http, nav, toast, host, done } = await render();
+  it('"Yes" on the log-out signs the client out, which opens the landing as root, and then says so', async () => {
+    const { alerts, nav, toast, session, store, host, done } = await render();
+    const signOut = vi.spyOn(session, 'signOut');
     host.querySelector<HTMLElement>('.logout')!.click();
     await done();
     await alerts.top().tap('Yes');
+    await vi.waitFor(() => expect(toast.presentSuccess).toHaveBeenCalledExactlyOnceWith('You have successfully logged out.'));
     expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/landing');
-    expect(toast.presentSuccess).toHaveBeenCalledExactlyOnceWith('You have successfully logged out.');
-    const order = [http.goToRoot, nav.navigateRoot, toast.presentSuccess].map((f) => f.mock.invocationCallOrder[0]);
+    expect(store.values.has('name')).toBe(false);
+    const order = [signOut, nav.navigateRoot, toast.presentSuccess].map((f) => f.mock.invocationCallOrder[0]);
     expect(order).toEqual([...order].sort((a, b) => a - b));
   });
 });

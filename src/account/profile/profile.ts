@@ -24,8 +24,6 @@ import type { Country } from '../../models/country';
 import { CountryTable } from '../../models/country-table';
 import { type Image, isImageOrNull } from '../../models/image';
 import type { StoredKey, StoredValues } from '../../models/stored-values';
-import { Events, type User } from '../../services/events';
-import { HttpClientProvider } from '../../services/http-client-provider';
 import { screenRequests } from '../../services/requests';
 import { SessionProvider } from '../../services/session-provider';
 import { StorageProvider } from '../../services/storage-provider';
@@ -34,6 +32,7 @@ import { UserProvider } from '../../services/user-provider';
 import { CountryList } from '../country-list/country-list';
 import { COUNTRY_SAVED, type ProfileChange, TEXT_EDITS, type TextEdit, editVerdict, updateValues } from './profile-edits';
 import { modalDialog } from '../../services/overlay-dialog';
+import { openPicker } from '../../services/picker';
 
 export const PROFILE_TEXTS = {
   invalidMobileHeader: 'Invalid Mobile Number',
@@ -75,8 +74,6 @@ export class ProfilePage {
   protected readonly userProvider = inject(UserProvider);
   protected readonly storage = inject(StorageProvider);
   protected readonly toastProvider = inject(ToastProvider);
-  protected readonly http = inject(HttpClientProvider);
-  protected readonly events = inject(Events);
   protected readonly requests = screenRequests();
   private readonly session = inject(SessionProvider);
   private readonly alertCtrl = inject(AlertController);
@@ -131,15 +128,13 @@ export class ProfilePage {
     // A second tap while the list opens would stack a second list.
     if (this.choosingCountry) return;
     this.choosingCountry = true;
-    let chosen: Country | undefined;
+    let chosen: Country | null;
     try {
-      const modal = await this.modalCtrl.create({
+      chosen = await openPicker<Country>(this.modalCtrl, {
         component: CountryList,
         componentProps: { currentCountry: this.country() },
         htmlAttributes: modalDialog('Countries'),
       });
-      await modal.present();
-      chosen = (await modal.onWillDismiss<Country>()).data;
     } finally {
       this.choosingCountry = false;
     }
@@ -153,7 +148,7 @@ export class ProfilePage {
 
   protected photoChanged(image: Image | null): void {
     this.image.set(image);
-    this.announce();
+    this.refreshMenu();
   }
 
   protected async confirmLogout(): Promise<void> {
@@ -162,7 +157,7 @@ export class ProfilePage {
       subHeader: PROFILE_TEXTS.logoutSubHeader,
       buttons: [
         { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => this.logout() },
+        { text: 'Yes', handler: () => void this.logout() },
       ],
     });
     await alert.present();
@@ -185,14 +180,14 @@ export class ProfilePage {
     if (!(await this.save({ edit, value }, () => this.texts[edit].set(value)))) return;
     void this.toastProvider.presentSuccess(rules.saved);
     await this.storage.set(rules.key, value);
-    if (rules.refreshesMenu) this.announce();
+    if (rules.refreshesMenu) this.refreshMenu();
   }
 
   /** Shows the change at once and sends it; true once the server has saved it. */
   private async save(change: ProfileChange, show: () => void): Promise<boolean> {
     show();
     const outcome = await this.requests.send(async () => {
-      const result = apiResultOf(await this.userProvider.update(...updateValues(change, this.pushToken)));
+      const result = apiResultOf(await this.userProvider.update(updateValues(change, this.pushToken)));
       // A refusal is reported like a failed request, under the server's reason.
       if (result.status === 'Failure') throw new Error(firstErrorMessage(result));
       return result.status === 'Success';
@@ -210,16 +205,12 @@ export class ProfilePage {
   }
 
   /** The side menu shows the client as the profile now has it. */
-  private announce(): void {
-    const user: User = { name: this.name(), surname: this.surname(), email: this.email(), image: this.image() };
-    this.session.setUser(user);
-    this.events.publish('user:profileUpdate', user);
+  private refreshMenu(): void {
+    this.session.setUser({ name: this.name(), surname: this.surname(), email: this.email(), image: this.image() });
   }
 
-  private logout(): void {
-    // The root screen answers the signal by signing the client out.
-    this.http.goToRoot();
-    void this.navCtrl.navigateRoot('/landing');
+  private async logout(): Promise<void> {
+    await this.session.signOut();
     void this.toastProvider.presentSuccess(PROFILE_TEXTS.loggedOut);
   }
 

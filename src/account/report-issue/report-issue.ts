@@ -19,8 +19,7 @@ import { arrivalState } from '../../services/navigation-state';
 import { ReportIssueProvider } from '../../services/report-issue-provider';
 import { screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
-import type { FormMessages } from '../account-forms';
-import { FormMessageState } from '../form-message-state';
+import { type FormMessages, FormMessageState } from '../../components/form-field/form-messages';
 import { REPORT_TEXTS, reportArrival } from './report-issue-state';
 
 export const ISSUE_MIN_LENGTH = 15;

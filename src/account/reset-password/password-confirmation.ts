@@ -1,5 +1,5 @@
 import { PASSWORD_MISMATCH, passwordsMatch } from '../account-forms';
-import type { FormMessageState } from '../form-message-state';
+import type { FormMessageState } from '../../components/form-field/form-messages';
 
 /**
  * What a tap on a new-password form's button decides: every field shows its message from now on, a confirmation

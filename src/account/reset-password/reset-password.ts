@@ -1,21 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FormField } from '../../components/form-field/form-field';
+import { FormMessageState } from '../../components/form-field/form-messages';
 import { LoginProvider } from '../../services/login-provider';
 import { arrivalState } from '../../services/navigation-state';
 import { NavigationProviderService } from '../../services/navigation-provider-service';
 import { type ResetPasswordField, resetPasswordForm, resetPasswordMessages } from '../account-forms';
 import { resetState } from '../enter-email/reset-state';
-import { FormMessageState } from '../form-message-state';
 import { readyToSend } from './password-confirmation';
 
 /** The last step of a password reset: the new password is set, which signs the client in. */
@@ -24,19 +22,7 @@ import { readyToSend } from './password-confirmation';
   templateUrl: './reset-password.html',
   styleUrl: './reset-password.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonFooter,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonFooter, FormField],
 })
 export class ResetPasswordPage {
   protected readonly loginProvider = inject(LoginProvider);

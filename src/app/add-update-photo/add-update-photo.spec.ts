@@ -3,7 +3,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Image } from '../../models/image';
 import { CameraLayer } from '../../platform/camera';
@@ -21,13 +21,13 @@ describe('AddUpdatePhotoPage', () => {
   let fixture: ComponentFixture<AddUpdatePhotoPage>;
   let camera: FakeCamera;
   let alerts: FakeAlertController;
-  const modal = { getTop: vi.fn(async () => ({}) as HTMLIonModalElement), dismiss: vi.fn(async () => true) };
+  const modal = { dismiss: vi.fn(async () => true) };
   const nav = { back: vi.fn() };
   const toasts = { presentError: vi.fn(async () => undefined) };
   const errors = { handleError: vi.fn() };
   const permissions = { getCameraPermission: vi.fn(() => null as string | null), requestCameraPermission: vi.fn(async () => 'GRANTED') };
 
-  async function open(image: Image | null): Promise<void> {
+  async function open(image: Image | null, { inModal = true } = {}): Promise<void> {
     alerts = new FakeAlertController();
     TestBed.configureTestingModule({
       providers: [
@@ -35,11 +35,11 @@ describe('AddUpdatePhotoPage', () => {
         provideRouter([]),
         provideFakePlatform(),
         { provide: AlertController, useValue: alerts },
-        { provide: ModalController, useValue: modal },
         { provide: NavController, useValue: nav },
         { provide: ToastProvider, useValue: toasts },
         { provide: ErrorHandler, useValue: errors },
         { provide: CameraPermissionsProvider, useValue: permissions },
+        ...(inModal ? [{ provide: IonModalToken, useValue: modal }] : []),
       ],
     });
     camera = TestBed.inject(CameraLayer) as FakeCamera;
@@ -102,8 +102,7 @@ describe('AddUpdatePhotoPage', () => {
   });
 
   it('closes with no result on "Cancel", going back when it was opened at its path', async () => {
-    await open(null);
-    modal.getTop.mockResolvedValueOnce(undefined as unknown as HTMLIonModalElement);
+    await open(null, { inModal: false });
     await tap('Cancel');
     expect(nav.back).toHaveBeenCalledTimes(1);
     expect(modal.dismiss).not.toHaveBeenCalled();

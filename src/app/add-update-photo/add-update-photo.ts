@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, computed, inject, input, linkedSignal } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,11 +8,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Image } from '../../models/image';
+import { photoArrival } from '../../models/navigation-states';
 import { CameraLayer, type PictureSource } from '../../platform/camera';
 import { CameraPermissionsProvider } from '../../services/camera-permissions-provider';
+import { arrivalState } from '../../services/navigation-state';
+import { shownModal } from '../../services/picker';
 import { ToastProvider } from '../../services/toast-provider';
 import { IMAGE_INPUT_TEXTS, errorText } from '../../components/image-input/image-input';
 
@@ -42,10 +43,10 @@ export class AddUpdatePhotoPage implements OnInit {
   protected readonly toastProvider = inject(ToastProvider);
   private readonly camera = inject(CameraLayer);
   private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly ownModal = shownModal();
   private readonly navCtrl = inject(NavController);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly stateImage = (inject(Router).currentNavigation()?.extras.state as { image?: Image | null } | undefined)?.image ?? null;
+  private readonly stateImage = photoArrival(arrivalState())?.image ?? null;
 
   /** The picture handed in by an opener (as a modal's property, or in the navigation state). */
   readonly image = input<Image | null>(null);
@@ -102,7 +103,7 @@ export class AddUpdatePhotoPage implements OnInit {
 
   /** Opened as a modal it hands its result to the opener; opened at its path it goes back. */
   private async close(result: AddUpdatePhotoResult): Promise<void> {
-    if (await this.modalCtrl.getTop()) await this.modalCtrl.dismiss(result);
+    if (this.ownModal) await this.ownModal.dismiss(result);
     else await this.navCtrl.back();
   }
 }

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,11 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Image } from '../../models/image';
-
-/** The navigation state the photo input hands to this screen. */
-export interface ViewPhotoState {
-  image: Image | null;
-}
+import { photoArrival } from '../../models/navigation-states';
+import { arrivalState } from '../../services/navigation-state';
 
 /** One picture, full width. */
 @Component({
@@ -22,9 +18,5 @@ export interface ViewPhotoState {
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
 export class ViewPhotoPage {
-  private readonly router = inject(Router);
-
-  protected readonly image = signal<Image | null>(
-    (this.router.currentNavigation()?.extras.state as Partial<ViewPhotoState> | undefined)?.image ?? null,
-  );
+  protected readonly image = signal<Image | null>(photoArrival(arrivalState())?.image ?? null);
 }

@@ -8,7 +8,7 @@ import type { Image } from '../../models/image';
 import { CameraLayer } from '../../platform/camera';
 import { StatusBarLayer } from '../../platform/status-bar';
 import { CameraPermissionsProvider } from '../../services/camera-permissions-provider';
-import { LoadingProvider } from '../../services/loading-provider';
+import { fakeLoading } from '../../testing/screen-fakes';
 import { ResourceProvider } from '../../services/resource-provider';
 import { ToastProvider } from '../../services/toast-provider';
 import { FakeActionSheetController, FakeAlertController } from '../../testing/overlay-fakes';
@@ -63,7 +63,7 @@ describe('ImageInput', () => {
         provideFakePlatform({ device }),
         { provide: ResourceProvider, useValue: resources },
         { provide: CameraPermissionsProvider, useValue: permissions },
-        { provide: LoadingProvider, useValue: loader },
+        fakeLoading(loader),
         { provide: ToastProvider, useValue: toasts },
         { provide: NavController, useValue: nav },
         { provide: ActionSheetController, useValue: sheets },

@@ -36,7 +36,7 @@ export class AddPaymentMethod {
   }
 
   select(type: number): void {
-    void this.popoverCtrl.dismiss({ type }).catch(() => undefined);
+    void this.popoverCtrl.dismiss(type).catch(() => undefined);
   }
 
   close(): void {

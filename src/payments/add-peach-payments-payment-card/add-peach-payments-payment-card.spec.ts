@@ -38,7 +38,6 @@ async function open(opener: { pageSrc?: string } = {}, { onDevice = true, checko
   });
   if (opener.pageSrc && opener !== MODAL) arriveWith(opener);
   const fixture = TestBed.createComponent(AddPeachPaymentsPaymentCardPage);
-  if (opener === MODAL) fixture.componentRef.setInput('pageSrc', MODAL.pageSrc);
   const host = fixture.nativeElement as HTMLElement;
   const stable = async () => {
     await new Promise((r) => setTimeout(r, 0));

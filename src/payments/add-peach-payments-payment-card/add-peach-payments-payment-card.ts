@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -37,10 +37,7 @@ export class AddPeachPaymentsPaymentCardPage {
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly device = inject(Device);
 
-  /** The opener, when the screen is a modal. */
-  readonly pageSrc = input<string>();
-
-  private readonly ending = new CardEntryEnding(() => this.pageSrc());
+  private readonly ending = new CardEntryEnding();
   private readonly countryId = this.locationAddressProvider.getCountryId();
   private page: InAppBrowserPage | null = null;
   private unwatch: Unlisten[] = [];

@@ -42,7 +42,6 @@ async function open(opener: { pageSrc?: string } = {}, { device = new FakeDevice
   });
   if (opener.pageSrc && opener !== MODAL) arriveWith(opener);
   const fixture = TestBed.createComponent(AddStripePaymentCardPage);
-  if (opener === MODAL) fixture.componentRef.setInput('pageSrc', MODAL.pageSrc);
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;
   const render = async () => {

@@ -5,7 +5,6 @@ import {
   type AfterViewInit,
   type ElementRef,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -58,10 +57,7 @@ export class AddStripePaymentCardPage implements AfterViewInit {
   private readonly gateway = inject(CardElementGateway);
   private readonly device = inject(Device);
 
-  /** The opener, when the screen is a modal. */
-  readonly pageSrc = input<string>();
-
-  protected readonly ending = new CardEntryEnding(() => this.pageSrc());
+  protected readonly ending = new CardEntryEnding();
   private readonly countryId = this.locationAddressProvider.getCountryId();
   private readonly cardElement = viewChild.required<ElementRef<HTMLElement>>('cardElement');
   private readonly focusTrap = viewChild.required<ElementRef<HTMLInputElement>>('focusTrap');

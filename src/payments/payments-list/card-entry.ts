@@ -1,9 +1,10 @@
 import { inject } from '@angular/core';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Constants } from '../../models/constants';
 import { CardProvider } from '../../models/enums';
+import { openerArrival } from '../../models/navigation-states';
 import { arrivalState } from '../../services/navigation-state';
+import { shownModal } from '../../services/picker';
 
 /** The card entry screen of each gateway. */
 const CARD_ENTRY_PATHS: Readonly<Record<CardProvider, string>> = {
@@ -21,23 +22,15 @@ const { payments_settle_page } = Constants.pageSrc;
 /**
  * How a card entry screen ends, by the way it was opened: as a modal (the dashboard's payment widget) it closes its
  * own modal with a result; as a page (the settle screen, the list) it opens its opener again as the root screen, so
- * that it shows the card list afresh. The opener's name alone does not say which: a page is no modal to close.
- * Make it while the screen is created.
+ * that it shows the card list afresh. Make it while the screen is created.
  */
 export class CardEntryEnding {
   private readonly navCtrl = inject(NavController);
   /** The modal the screen sits in; none when it was opened as a page. */
-  private readonly modal = inject(IonModalToken, { optional: true });
-  /** A page arrives with its opener in the navigation state; a modal gets it as its input. */
-  private readonly arrivedFrom = arrivalState()['pageSrc'];
+  private readonly modal = shownModal();
+  /** A page arrives with its opener in the navigation state. */
+  private readonly arrivedFrom = openerArrival(arrivalState())?.pageSrc ?? null;
   private ended = false;
-
-  constructor(private readonly input: () => string | undefined) {}
-
-  get opener(): string | null {
-    const opener = this.input() ?? this.arrivedFrom;
-    return typeof opener === 'string' ? opener : null;
-  }
 
   get inModal(): boolean {
     return this.modal !== null;
@@ -48,6 +41,6 @@ export class CardEntryEnding {
     if (this.ended) return;
     this.ended = true;
     if (this.modal) void this.modal.dismiss(modalResult);
-    else void this.navCtrl.navigateRoot(this.opener === payments_settle_page ? '/payments-settle' : '/payments-list');
+    else void this.navCtrl.navigateRoot(this.arrivedFrom === payments_settle_page ? '/payments-settle' : '/payments-list');
   }
 }

@@ -67,7 +67,7 @@ describe('the pickers', () => {
     const { popover, host, items } = render(PaymentsSelectPage, { payments: LIST, selectedPayment: CASH });
     expect(items().map((i) => i.classList.contains('selected'))).toEqual([true, false, false]);
     items()[1]!.click();
-    expect(popover.dismiss).toHaveBeenLastCalledWith({ selectedPayment: VISA });
+    expect(popover.dismiss).toHaveBeenLastCalledWith(VISA);
     (host.querySelector('ion-item-divider ion-button') as HTMLElement).click();
     expect(popover.dismiss).toHaveBeenLastCalledWith();
   });
@@ -82,6 +82,6 @@ describe('the pickers', () => {
     const { popover, items } = render(AddPaymentMethod, { types });
     expect(items().map((i) => i.textContent!.trim())).toEqual(labels);
     items()[0]!.click();
-    expect(popover.dismiss).toHaveBeenCalledWith({ type: types[0] });
+    expect(popover.dismiss).toHaveBeenCalledWith(types[0]);
   });
 });

@@ -72,7 +72,7 @@ export class PaymentsSelectPage implements OnInit {
   }
 
   select(method: PaymentMethod): void {
-    void this.popoverCtrl.dismiss({ selectedPayment: method }).catch(() => undefined);
+    void this.popoverCtrl.dismiss(method).catch(() => undefined);
   }
 
   close(): void {

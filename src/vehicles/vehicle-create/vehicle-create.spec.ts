@@ -13,7 +13,7 @@ import { Vehicle } from '../../models/vehicle';
 import type { VehicleMake } from '../../models/vehicle-records';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { HttpClientProvider } from '../../services/http-client-provider';
-import { LoadingProvider } from '../../services/loading-provider';
+import { fakeLoading } from '../../testing/screen-fakes';
 import { ToastProvider } from '../../services/toast-provider';
 import { VehicleListProvider } from '../../services/vehicle-list-provider';
 import { VehicleProvider } from '../../services/vehicle-provider';
@@ -60,9 +60,9 @@ async function open({ pageSrc = 'VehicleListPage', modal = false, makes = MAKES,
   const makesModal = {
     present: vi.fn(async () => undefined),
     dismissWith: null as null | ((data: unknown) => void),
-    onWillDismiss: vi.fn(),
+    onDidDismiss: vi.fn(),
   };
-  makesModal.onWillDismiss.mockImplementation(() => new Promise((resolve) => (makesModal.dismissWith = (data) => resolve({ data }))));
+  makesModal.onDidDismiss.mockImplementation(() => new Promise((resolve) => (makesModal.dismissWith = (data) => resolve({ data }))));
   const modalCtrl = { create: vi.fn(async () => makesModal) };
   TestBed.configureTestingModule({
     providers: [
@@ -75,7 +75,7 @@ async function open({ pageSrc = 'VehicleListPage', modal = false, makes = MAKES,
       { provide: KeyValueStore, useValue: store },
       { provide: NavController, useValue: navCtrl },
       { provide: ToastProvider, useValue: toast },
-      { provide: LoadingProvider, useValue: loader },
+      fakeLoading(loader),
       { provide: HttpClientProvider, useValue: http },
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => reported.push(e) } },
       { provide: ModalController, useValue: modalCtrl },
@@ -90,7 +90,6 @@ async function open({ pageSrc = 'VehicleListPage', modal = false, makes = MAKES,
     vi.spyOn(router, 'currentNavigation').mockReturnValueOnce(creating);
   }
   const fixture = TestBed.createComponent(VehicleCreatePage);
-  if (modal) fixture.componentRef.setInput('pageSrc', pageSrc);
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
   const stable = async () => {
@@ -323,7 +322,7 @@ describe('app-vehicle-create', () => {
     const [{ component, componentProps }] = screen.modalCtrl.create.mock.calls[0] as unknown as [
       { component: unknown; componentProps: Record<string, unknown> },
     ];
-    expect([component, componentProps]).toEqual([VehicleMakesPage, { currentMakeId: 90, isModal: true }]);
+    expect([component, componentProps]).toEqual([VehicleMakesPage, { currentMakeId: 90 }]);
     screen.makesModal.dismissWith!(AUDI);
     await screen.stable();
     expect(screen.makeName()).toBe('Audi');

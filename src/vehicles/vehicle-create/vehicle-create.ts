@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,7 +8,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -18,6 +17,7 @@ import { registerIcons } from '../../platform/icons';
 import { ImageInput, ImageInputType } from '../../components/image-input/image-input';
 import { Constants } from '../../models/constants';
 import { type Image, isImageOrNull } from '../../models/image';
+import { handedBackMake, openerArrival } from '../../models/navigation-states';
 import { toId } from '../../models/record-values';
 import { VehicleCategory } from '../../models/vehicle-category';
 import type { AddedVehicle, NewVehicleRecord, VehicleMake } from '../../models/vehicle-records';
@@ -30,6 +30,7 @@ import type { VehicleMakesInputs } from '../vehicle-makes/vehicle-makes';
 import { VehicleTypePicker } from '../vehicle-type-picker/vehicle-type-picker';
 import { INVALID_LICENCE, licenceMessages, licenceToSend, licenceValidators } from './licence-rules';
 import { modalDialog } from '../../services/overlay-dialog';
+import { openPicker, shownModal } from '../../services/picker';
 
 /** The make a new vehicle starts with. */
 export const DEFAULT_MAKE_ID = 90;
@@ -40,7 +41,7 @@ export const VEHICLE_CREATE_TEXTS = {
   noMake: 'Please choose the manufacturer of your vehicle',
 } as const;
 
-const { preferences_page, booking_vehicle_select_component, vehicle_create_page } = Constants.pageSrc;
+const { preferences_page, vehicle_create_page } = Constants.pageSrc;
 
 /**
  * Registers a new vehicle of the client. Opened as a page by the vehicle list (from the side menu or during sign-up)
@@ -75,16 +76,12 @@ export class VehicleCreatePage {
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
   // Not named `modal`: the modal sets its own property of that name on the component it shows.
-  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = shownModal();
 
-  /** The opener, when the screen is a modal; a page gets it from its navigation state. */
-  readonly pageSrc = input<string | null>(null);
-
-  /** The opener named by the navigation state of a page. */
-  private readonly stateOpener = signal<string | null>(null);
-  protected readonly opener = computed(() => this.stateOpener() ?? this.pageSrc());
-  protected readonly showSkip = computed(() => this.opener() === preferences_page);
-  protected readonly showCancel = computed(() => this.opener() === booking_vehicle_select_component);
+  /** The screen that opened the page; a modal (the dashboard's vehicle widget) needs none. */
+  private readonly opener = this.ownModal ? null : (openerArrival(arrivalState())?.pageSrc ?? null);
+  protected readonly showSkip = this.opener === preferences_page;
+  protected readonly showCancel = this.ownModal !== null;
   protected readonly category = signal(String(VehicleCategory.list[1].id));
   protected readonly make = signal<VehicleMake | null>(null);
   /** The photo input only reports the picture here; it travels with the new vehicle. */
@@ -108,11 +105,10 @@ export class VehicleCreatePage {
   constructor() {
     registerIcons('add', 'caret-down');
     if (!this.ownModal) {
-      const opener = arrivalState()['pageSrc'];
-      if (typeof opener === 'string') this.stateOpener.set(opener);
       // The list of makes, opened as a page, goes back here with the chosen make.
       onReturnState('vehicle-create', (state) => {
-        if (state['makeChanged'] === true && isMake(state['make'])) this.pickMake(state['make']);
+        const make = handedBackMake(state);
+        if (make) this.pickMake(make);
       });
     }
     void this.vehicleProvider.getVehicleMakeById(DEFAULT_MAKE_ID).then((make) => {
@@ -130,12 +126,12 @@ export class VehicleCreatePage {
   }
 
   protected cancel(): void {
-    void this.ownModal?.dismiss(undefined, 'cancel');
+    void this.ownModal?.dismiss();
   }
 
   protected async chooseMake(): Promise<void> {
     const currentMakeId = this.make()?.id ?? null;
-    if (this.opener() !== booking_vehicle_select_component) {
+    if (!this.ownModal) {
       await this.navCtrl.navigateForward('/vehicle-makes', { state: { currentMakeId, pageSrc: vehicle_create_page } });
       return;
     }
@@ -144,15 +140,13 @@ export class VehicleCreatePage {
     this.makesOpen = true;
     try {
       const { VehicleMakesPage } = await import('../vehicle-makes/vehicle-makes');
-      const componentProps: VehicleMakesInputs = { currentMakeId, isModal: true };
-      const modal = await this.modalCtrl.create({
+      const componentProps: VehicleMakesInputs = { currentMakeId };
+      const chosen = await openPicker<VehicleMake>(this.modalCtrl, {
         component: VehicleMakesPage,
         componentProps,
         htmlAttributes: modalDialog('Vehicle Manufacturers'),
       });
-      await modal.present();
-      const { data } = await modal.onWillDismiss<unknown>();
-      if (isMake(data)) this.pickMake(data);
+      if (chosen) this.pickMake(chosen);
     } finally {
       this.makesOpen = false;
     }
@@ -186,16 +180,10 @@ export class VehicleCreatePage {
     const isDefault = this.vehicleListProvider.vehicles().length === 0;
     this.vehicleListProvider.addRecord({ ...record, id, image, isDefault });
     void this.toastProvider.presentSuccess(VEHICLE_CREATE_TEXTS.added);
-    switch (this.opener()) {
-      case preferences_page:
-        await this.navCtrl.navigateRoot('/vehicle-list', { state: { pageSrc: preferences_page, continueAfterAdding: true } });
-        return;
-      case booking_vehicle_select_component:
-        await this.ownModal?.dismiss(true);
-        return;
-      default:
-        await this.navCtrl.navigateRoot('/vehicle-list');
-    }
+    if (this.ownModal) await this.ownModal.dismiss(true);
+    else if (this.opener === preferences_page) {
+      await this.navCtrl.navigateRoot('/vehicle-list', { state: { pageSrc: preferences_page, continueAfterAdding: true } });
+    } else await this.navCtrl.navigateRoot('/vehicle-list');
   }
 
   private pickMake(make: VehicleMake): void {
@@ -215,8 +203,4 @@ function addedVehicle(answer: AddedVehicle | null): { id: number; image: Image |
   const image: unknown = answer?.image;
   if (id === null || !isImageOrNull(image)) throw new TypeError('The new vehicle came back without a usable id or picture');
   return { id, image: image ?? null };
-}
-
-function isMake(value: unknown): value is VehicleMake {
-  return typeof value === 'object' && value !== null && toId((value as VehicleMake).id) !== null;
 }

@@ -18,7 +18,8 @@ import { ImageInput, ImageInputType } from '../../components/image-input/image-i
 import { Constants } from '../../models/constants';
 import type { Image } from '../../models/image';
 import type { Vehicle, VehicleChanges } from '../../models/vehicle';
-import { sameId, toId } from '../../models/record-values';
+import { sameId } from '../../models/record-values';
+import { handedBackMake, vehicleInfoArrival } from '../../models/navigation-states';
 import { VehicleCategory } from '../../models/vehicle-category';
 import type { VehicleMake } from '../../models/vehicle-records';
 import { onReturnState, requiredArrival } from '../../services/navigation-state';
@@ -27,7 +28,6 @@ import { ToastProvider } from '../../services/toast-provider';
 import { VehicleListProvider } from '../../services/vehicle-list-provider';
 import { VehicleProvider } from '../../services/vehicle-provider';
 import { INVALID_LICENCE, licenceToSend } from '../vehicle-create/licence-rules';
-import { handedBackMake } from '../vehicle-makes/vehicle-makes';
 import { VehicleTypePicker } from '../vehicle-type-picker/vehicle-type-picker';
 
 export const VEHICLE_INFO_TEXTS = {
@@ -84,8 +84,8 @@ export class VehicleInfoPage {
   /** The row tapped in the vehicle list; a state without one of the list's vehicles leads to the dashboard. */
   private readonly arrived =
     requiredArrival((state) => {
-      const index = toId(state['index']);
-      return (index !== null && this.vehicleListProvider.vehicles()[index]) || null;
+      const index = vehicleInfoArrival(state)?.index;
+      return (index !== undefined && this.vehicleListProvider.vehicles()[index]) || null;
     }) ?? null;
   protected readonly vehicleId = this.arrived?.getId() ?? null;
   /** The vehicle as the client's list holds it now. */

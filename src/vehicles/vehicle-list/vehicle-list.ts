@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../../platform/icons';
 import { Constants } from '../../models/constants';
+import { vehicleListArrival } from '../../models/navigation-states';
 import { arrivalState } from '../../services/navigation-state';
 import { screenRequests } from '../../services/requests';
 import { ToastProvider } from '../../services/toast-provider';
@@ -70,11 +71,11 @@ export class VehicleListPage {
   protected readonly requests = screenRequests();
   private readonly navCtrl = inject(NavController);
 
-  private readonly state = arrivalState();
+  private readonly state = vehicleListArrival(arrivalState());
   /** Only the sign-up flow, opened from the preferences, changes the screen. */
-  protected readonly opener = typeof this.state['pageSrc'] === 'string' ? this.state['pageSrc'] : null;
+  protected readonly opener = this.state?.pageSrc ?? null;
   protected readonly inSignUp = this.opener === preferences_page;
-  protected readonly continueAfterAdding = this.state['continueAfterAdding'] === true;
+  protected readonly continueAfterAdding = this.state?.continueAfterAdding === true;
   protected readonly texts = VEHICLE_LIST_TEXTS;
 
   private readonly loaded = signal(false);

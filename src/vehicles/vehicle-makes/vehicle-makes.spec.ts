@@ -26,7 +26,7 @@ const SORTED = ['Audi', 'Chevrolet', 'Citroën', 'Land Rover', 'smart', 'Toyota'
 interface Opening {
   /** Navigation state of a page; absent for a modal. */
   state?: Record<string, unknown>;
-  modal?: { currentMakeId?: number | null; isModal?: boolean };
+  modal?: { currentMakeId?: number | null };
   makes?: VehicleMake[] | 'failing';
 }
 
@@ -103,7 +103,7 @@ describe('app-vehicle-makes', () => {
 
   it.each([
     ['as navigation state', { state: { currentMakeId: 90, pageSrc: 'VehicleCreatePage' } }],
-    ['as modal properties', { modal: { currentMakeId: 90, isModal: true } }],
+    ['as modal properties', { modal: { currentMakeId: 90 } }],
   ])('marks the current make given %s', async (_how, opening: Opening) => {
     const { rows, names } = await open(opening);
     const marked = rows().map((row) => row.querySelector('.make-check ion-icon')?.getAttribute('name') ?? null);
@@ -129,22 +129,22 @@ describe('app-vehicle-makes', () => {
   });
 
   it('as a modal, closes with the chosen make as its data, once however often tapped', async () => {
-    const { tap, ownModal, navCtrl } = await open({ modal: { currentMakeId: 90, isModal: true } });
+    const { tap, ownModal, navCtrl } = await open({ modal: { currentMakeId: 90 } });
     await tap('Volvo');
     await tap('Audi');
-    expect(ownModal.dismiss.mock.calls).toEqual([[{ id: 96, name: 'Volvo' }, 'chosen']]);
+    expect(ownModal.dismiss.mock.calls).toEqual([[{ id: 96, name: 'Volvo' }]]);
     expect(navCtrl.navigateBack).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('isModal %s shows %i back arrow of its own, which closes the modal without a result', async (isModal, arrows) => {
-    const { host, ownModal } = await open({ modal: { isModal } });
+  it.each<[string, Opening, number]>([
+    ['a modal', { modal: {} }, 1],
+    ['a page', { state: { pageSrc: 'VehicleCreatePage' } }, 0],
+  ])('as %s shows %i back arrow of its own, which closes the modal without a result', async (_as, opening, arrows) => {
+    const { host, ownModal } = await open(opening);
     const close = [...host.querySelectorAll<HTMLElement>('.makes-close')];
     expect(close).toHaveLength(arrows);
     close[0]?.click();
-    expect(ownModal.dismiss.mock.calls).toEqual(isModal ? [[]] : []);
+    expect(ownModal.dismiss.mock.calls).toEqual(arrows ? [[]] : []);
   });
 
   it('stays empty when the makes cannot be had, and hands the failure to the error handler', async () => {

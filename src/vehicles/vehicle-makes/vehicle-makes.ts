@@ -8,16 +8,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../../platform/icons';
 import { Constants } from '../../models/constants';
-import { sameId, toId } from '../../models/record-values';
+import { type MakeChangedState, vehicleMakesArrival } from '../../models/navigation-states';
+import { sameId } from '../../models/record-values';
 import type { VehicleMake } from '../../models/vehicle-records';
-import { type NavigationState, arrivalState } from '../../services/navigation-state';
+import { arrivalState } from '../../services/navigation-state';
+import { shownModal } from '../../services/picker';
 import { screenRequests } from '../../services/requests';
 import { VehicleProvider } from '../../services/vehicle-provider';
 import { filterMakes, sortMakes } from './make-list';
@@ -25,21 +26,6 @@ import { filterMakes, sortMakes } from './make-list';
 /** What an opener hands the list of makes opened as a modal; a modal closes with the chosen make as its data. */
 export interface VehicleMakesInputs {
   readonly currentMakeId: number | null;
-  readonly isModal: true;
-}
-
-/** What the list of makes, opened as a page, hands back to the screen beneath it. */
-export interface MakeChangedState {
-  readonly makeChanged: true;
-  readonly make: VehicleMake;
-}
-
-/** The make that a return from the list of makes hands back, or null when the state is no such return. */
-export function handedBackMake(state: NavigationState): VehicleMake | null {
-  const make = state['make'] as Partial<Record<keyof VehicleMake, unknown>> | null | undefined;
-  if (state['makeChanged'] !== true || typeof make !== 'object' || make === null) return null;
-  const id = toId(make.id);
-  return id !== null && typeof make.name === 'string' ? { id, name: make.name } : null;
 }
 
 /** Where a page opener gets the chosen make back. */
@@ -74,19 +60,16 @@ export class VehicleMakesPage {
   protected readonly requests = screenRequests();
   private readonly navCtrl = inject(NavController);
   // Not named `modal`: the modal sets its own property of that name on the component it shows.
-  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = shownModal();
+  /** A modal has no page beneath to go back to: it closes itself with its own arrow. */
+  protected readonly inModal = this.ownModal !== null;
 
   readonly currentMakeId = input<number | null>(null);
-  readonly pageSrc = input<string | null>(null);
-  readonly isModal = input(false);
 
   /** A page reads its opener's values from the navigation that creates it; a modal gets them as properties. */
-  private readonly navState = this.ownModal ? null : arrivalState();
-  protected readonly current = computed(() => toId(this.navState?.['currentMakeId']) ?? this.currentMakeId());
-  private readonly opener = computed(() => {
-    const pageSrc = this.navState?.['pageSrc'];
-    return typeof pageSrc === 'string' ? pageSrc : this.pageSrc();
-  });
+  private readonly navState = this.ownModal ? null : vehicleMakesArrival(arrivalState());
+  protected readonly current = computed(() => this.navState?.currentMakeId ?? this.currentMakeId());
+  private readonly opener = this.navState?.pageSrc ?? null;
   private readonly all = signal<readonly VehicleMake[]>([]);
   private readonly query = signal('');
   protected readonly shown = computed(() => filterMakes(this.all(), this.query()));
@@ -107,12 +90,12 @@ export class VehicleMakesPage {
   }
 
   protected async choose(make: VehicleMake): Promise<void> {
-    const back = RETURN_PATHS[this.opener() ?? ''];
+    const back = RETURN_PATHS[this.opener ?? ''];
     if (this.choosing || (!this.ownModal && !back)) return;
     this.choosing = true;
     try {
       if (this.ownModal) {
-        await this.ownModal.dismiss(make, 'chosen');
+        await this.ownModal.dismiss(make);
       } else {
         const state: MakeChangedState = { makeChanged: true, make };
         // Only a navigation that did not happen leaves the list in place, open to another choice.

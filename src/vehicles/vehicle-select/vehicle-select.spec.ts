@@ -53,7 +53,7 @@ describe('VehicleSelectPage', () => {
   it('hands back the tapped vehicle alone, the marked one too; the close button nothing', () => {
     const { items, popover, host } = render([TOYOTA]);
     items[0]!.click();
-    expect(popover.dismiss).toHaveBeenLastCalledWith({ selectedVehicles: TOYOTA });
+    expect(popover.dismiss).toHaveBeenLastCalledWith(TOYOTA);
     (host.querySelector('ion-item-divider ion-button') as HTMLElement).click();
     expect(popover.dismiss).toHaveBeenLastCalledWith();
   });

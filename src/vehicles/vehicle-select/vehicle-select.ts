@@ -53,7 +53,7 @@ export class VehicleSelectPage implements OnInit {
   }
 
   select(vehicle: Vehicle): void {
-    void this.popoverCtrl.dismiss({ selectedVehicles: vehicle }).catch(() => undefined);
+    void this.popoverCtrl.dismiss(vehicle).catch(() => undefined);
   }
 
   close(): void {
