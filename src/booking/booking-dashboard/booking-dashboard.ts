@@ -341,10 +341,15 @@ export class BookingDashboardPage {
     const location = this.location();
     const slot = slotOf({ vendor, slot: this.selectedTimeslot() });
     if (!location || !slot) return;
-    const products = await this.requests.send(() => this.vendorProvider.getStandardProducts(vendor.id, vehicles[0]!.getCategoryId() ?? 0));
+    // Both lists go out together, as neither needs the other's answer; their answers are still dealt with one after the
+    // other, so a failed product list is the only failure the client hears of.
+    const productsAnswer = this.vendorProvider.getStandardProducts(vendor.id, vehicles[0]!.getCategoryId() ?? 0);
+    const extrasAnswer = this.vendorProvider.getProductExtras(vendor.id, product.id);
+    extrasAnswer.catch(() => undefined);
+    const products = await this.requests.send(() => productsAnswer);
     if (!products.ok || this.requests.destroyed) return;
     const allProducts: StandardProducts = { ...NO_PRODUCTS, ...products.value };
-    const extras = await this.requests.send(() => this.vendorProvider.getProductExtras(vendor.id, product.id));
+    const extras = await this.requests.send(() => extrasAnswer);
     if (!extras.ok || this.requests.destroyed) return;
     if (extras.value.status !== 'Success') {
       // A refusal without a reason still tells the client that the tap was heard.
