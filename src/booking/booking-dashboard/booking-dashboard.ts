@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -150,15 +150,31 @@ export class BookingDashboardPage {
   /** A garage from the search that waits for the map's first answer for the new kind. */
   private pendingSearch: { vendor: Vendor; mapAnswered: boolean; delayPassed: boolean } | null = null;
   private ended = false;
+  private confirmationPrefetched = false;
 
   constructor() {
     registerIcons('menu-outline', 'calendar-outline', 'search-outline');
     void this.loadLastBookingType();
     void this.checkArrears();
     void this.loadPreferences();
+    effect(() => {
+      if (this.garage() && this.isMapReady()) this.prefetchConfirmation();
+    });
     inject(DestroyRef).onDestroy(() => {
       this.ended = true;
     });
+  }
+
+  /**
+   * A garage's "Wash Me" leads to the confirmation: its code is fetched while the client is still choosing, at the
+   * browser's next quiet moment, so that the tap does not wait for it.
+   */
+  private prefetchConfirmation(): void {
+    if (this.confirmationPrefetched) return;
+    this.confirmationPrefetched = true;
+    const fetch = () => void import('../booking-confirmation/booking-confirmation').catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 2000 });
+    else setTimeout(fetch, 100);
   }
 
   private async loadLastBookingType(): Promise<void> {
