@@ -227,6 +227,21 @@ describe('LoadingProvider', () => {
     expect(ctrl.overlays.map((o) => [o.shownAt, o.closedAt])).toEqual([[0, 1600]]);
   });
 
+  it('keeps the overlay for a request the next screen makes in the same task as the navigation ends', async () => {
+    loadingProvider.present();
+    loadingProvider.dismiss();
+    navigating = true;
+    await vi.advanceTimersByTimeAsync(500);
+    loadingProvider.present();
+    navigating = false;
+    routerEvents.next(new NavigationEnd(1, '/next', '/next'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ctrl.overlays.map((o) => [o.shownAt, o.closedAt])).toEqual([[0, null]]);
+    loadingProvider.dismiss();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ctrl.overlays.map((o) => [o.shownAt, o.closedAt])).toEqual([[0, 616]]);
+  });
+
   it('closes without its fade, which would hold the screen beneath a while longer', async () => {
     await run([
       [0, 'present'],

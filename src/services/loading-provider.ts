@@ -68,7 +68,9 @@ export class LoadingProvider {
     const watch = this.router.events.subscribe((event) => {
       if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) {
         watch.unsubscribe();
-        this.close();
+        // In line behind the shows already asked for: the next screen is built before the navigation ends, and its
+        // first requests keep this overlay rather than closing it and opening another.
+        this.enqueue(() => this.close());
       }
     });
     this.pendingClose = { cancel: () => watch.unsubscribe() };
