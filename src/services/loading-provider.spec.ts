@@ -28,7 +28,13 @@ class FakeLoadingController {
       this.failNextCreate = false;
       throw new Error('no overlay today');
     }
-    const shown: Shown = { options, shownAt: null, closedAt: null, animated: true, selfClose: () => (shown.closedAt = Date.now()) };
+    const shown: Shown = {
+      options,
+      shownAt: null,
+      closedAt: null,
+      animated: options.animated ?? true,
+      selfClose: () => (shown.closedAt = Date.now()),
+    };
     this.overlays.push(shown);
     return {
       set animated(value: boolean) {
@@ -242,7 +248,7 @@ describe('LoadingProvider', () => {
     expect(ctrl.overlays.map((o) => [o.shownAt, o.closedAt])).toEqual([[0, 616]]);
   });
 
-  it('closes without its fade, which would hold the screen beneath a while longer', async () => {
+  it('appears and closes without a fade, which would hold the screen beneath a while longer', async () => {
     await run([
       [0, 'present'],
       [10, 'dismiss'],

@@ -47,6 +47,9 @@ export class LoadingProvider {
     const overlay = await this.loadingCtrl.create({
       cssClass: 'sudora-loader',
       spinner: null,
+      // No fade either way: while it fades the screen beneath is hidden from screen readers and taps, and a request
+      // answered at once would still hold the screen for a dozen frames.
+      animated: false,
       duration: SELF_CLOSE_MS,
       message: '',
       // The overlay draws no text, so screen readers get its name here.
@@ -82,8 +85,6 @@ export class LoadingProvider {
     const overlay = this.overlay;
     this.overlay = null;
     if (!overlay) return;
-    // While it fades the screen beneath stays hidden from screen readers and taps: it goes at once.
-    overlay.animated = false;
     // Closing an overlay that already closed itself does nothing.
     void overlay.dismiss().catch(() => undefined);
   }
