@@ -101,13 +101,29 @@ export class AppComponent {
   }
 
   protected openPage(page: MenuPage): void {
+    void this.closeMenuOnceOpen();
     if (page.active) void this.navCtrl.navigateRoot(page.url);
     else void this.showServiceUnavailable();
   }
 
   protected openProfile(): void {
     void this.menu.close();
+    void this.closeMenuOnceOpen();
     void this.navCtrl.navigateRoot('/profile');
+  }
+
+  /**
+   * The menu ignores a close asked while it still slides in, so a quick tap on an entry would leave it open over the
+   * screen it opened: then it closes once the slide has ended.
+   */
+  private async closeMenuOnceOpen(): Promise<void> {
+    const menu = await this.menu.get();
+    if (!menu || !(await this.menu.isAnimating()) || (await menu.isOpen())) return;
+    await new Promise((settled) => {
+      menu.addEventListener('ionDidOpen', settled, { once: true });
+      menu.addEventListener('ionDidClose', settled, { once: true });
+    });
+    await menu.close();
   }
 
   private async showServiceUnavailable(): Promise<void> {
