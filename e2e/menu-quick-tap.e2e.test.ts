@@ -24,7 +24,7 @@ describe('the side menu', () => {
       void menu.open();
       await sliding;
       const still = menu.isAnimating;
-      const help = [...menu.querySelectorAll('ion-item')].find((item) => item.textContent?.includes('Help'));
+      const help = Array.from(menu.querySelectorAll('ion-item')).find((item) => item.textContent?.includes('Help'));
       (help as HTMLElement).click();
       return still;
     });
