@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { startStandin, type Standin } from '../standin/server';
 import { requireChromium } from './chromium';
@@ -17,6 +18,8 @@ const APP_DIR = 'dist/app/browser';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const WARM_UP_LOOPS = Number(process.env['BENCH_WARM_UP_LOOPS'] ?? 10);
 const HEAP_LOOPS = Number(process.env['BENCH_HEAP_LOOPS'] ?? 50);
+/** A folder to keep a CPU profile and a trace of each timed step in, for a look at where its time went. */
+const PROFILE_DIR = process.env['BENCH_PROFILE_DIR'];
 const CPU_SLOWDOWN = 4;
 const PHONE = { width: 390, height: 844 };
 const TEAMS = 'vendor/mobile/nearest/distance';
@@ -183,7 +186,7 @@ async function signIn(page: Page): Promise<number> {
 }
 
 /** From the settled log-in screen: signs in, books the dashboard's garage at its first free slot, and sees its status. */
-async function road(page: Page): Promise<RoadTimes> {
+async function road(page: Page, cdp?: CDPSession): Promise<RoadTimes> {
   const loginMs = await signIn(page);
 
   const dashboard = await front(page, 'app-booking-dashboard');
@@ -199,8 +202,11 @@ async function road(page: Page): Promise<RoadTimes> {
     30000,
   );
   await usable(page, 'app-booking-dashboard', 'app-wash-me-button button');
-  await dashboard.locator('app-wash-me-button button').click();
-  const confirmationMs = await usable(page, 'app-booking-confirmation', 'ion-button.confirm');
+  const toConfirmation = async () => {
+    await dashboard.locator('app-wash-me-button button').click();
+    return usable(page, 'app-booking-confirmation', 'ion-button.confirm');
+  };
+  const confirmationMs = cdp ? await profiled(cdp, 'confirmation', toConfirmation) : await toConfirmation();
 
   const confirmation = await front(page, 'app-booking-confirmation');
   await confirmation.getByRole('button', { name: 'Confirm Booking' }).click();
@@ -232,6 +238,39 @@ async function workMs(cdp: CDPSession, act: () => Promise<unknown>): Promise<num
   const before = await taskMs(cdp);
   await act();
   return (await taskMs(cdp)) - before;
+}
+
+let profileRun = 0;
+
+/**
+ * Runs `act`; with BENCH_PROFILE_DIR set, keeps the step's CPU profile (NAME-runN.cpuprofile, for DevTools) and its
+ * trace (NAME-runN.trace.json, for DevTools' performance panel) in that folder.
+ */
+async function profiled<T>(cdp: CDPSession, name: string, act: () => Promise<T>): Promise<T> {
+  if (!PROFILE_DIR) return act();
+  mkdirSync(PROFILE_DIR, { recursive: true });
+  const events: unknown[] = [];
+  const collect = ({ value }: { value: unknown[] }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading',
+    transferMode: 'ReportEvents',
+  });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  try {
+    return await act();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+    const file = join(PROFILE_DIR, `${name}-run${profileRun}`);
+    writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile));
+    writeFileSync(`${file}.trace.json`, JSON.stringify({ traceEvents: events }));
+  }
 }
 
 interface MapFigures {
@@ -267,10 +306,12 @@ async function teamsMap(phone: Phone, control: Control, teams: readonly Team[]):
     return marker?.getAttribute('data-icon') === ${JSON.stringify(BLUE_TEAM)} && heading?.textContent.trim() === ${JSON.stringify(chosen.name)};
   }`;
   const idle = await workMs(cdp, () => settled(page, '() => true', 'quiet'));
-  const tap = await workMs(cdp, async () => {
-    await marker.click();
-    await settled(page, shown, `${chosen.name} chosen on the map`);
-  });
+  const tap = await profiled(cdp, 'marker-tap', () =>
+    workMs(cdp, async () => {
+      await marker.click();
+      await settled(page, shown, `${chosen.name} chosen on the map`);
+    }),
+  );
   return { markersLongestTaskMs, markerTapMs: Math.max(0, tap - idle) };
 }
 
@@ -297,12 +338,13 @@ async function main(): Promise<void> {
     await control.reset();
     const teams = await mapTeams(standin);
     for (let run = 1; run <= RUNS; run++) {
+      profileRun = run;
       const figures: Partial<Figures> = {};
       await control.reset();
       let phone = await openPhone(browser, standin, CPU_SLOWDOWN);
       try {
         await openLogin(phone.page);
-        Object.assign(figures, await road(phone.page));
+        Object.assign(figures, await road(phone.page, phone.cdp));
       } finally {
         await phone.context.close();
       }

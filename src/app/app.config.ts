@@ -9,7 +9,6 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { Constants } from '../models/constants';
 import { ErrorReporting } from '../platform/error-reporting';
@@ -21,13 +20,14 @@ import { StorageProvider } from '../services/storage-provider';
 import { AppErrorHandler } from './app-error-handler';
 import { routes } from './app.routes';
 import { FirstScreen } from './first-screen';
+import { provideIonic } from './ionic-providers';
 
 export function appConfig(reporting: ErrorReporting): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideIonic({ useSetInputAPI: true }),
       provideRouter(routes),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       // fetch keeps the server's status text as it is. The app-wide answers are read next to the server, as it sent them.
@@ -39,7 +39,8 @@ export function appConfig(reporting: ErrorReporting): ApplicationConfig {
       // alert and toast components are fetched then too, so that the offline alert and the connection message can
       // show without the network, and the store is opened (a failure meets the next read or write again, which
       // reports it). From then on the client can close overlays that overlap, which can leave the screens hidden
-      // from screen readers: that is settled too.
+      // from screen readers: that is settled too. The table of the screens after the first, with the modal and popover
+      // components, is fetched then as well, so that the first step away from the first screen waits for no more than it did.
       provideEnvironmentInitializer(() => {
         const injector = inject(Injector);
         const storage = inject(StorageProvider);
@@ -49,6 +50,7 @@ export function appConfig(reporting: ErrorReporting): ApplicationConfig {
           import('../services/toast-provider').then(({ ToastProvider }) => injector.get(ToastProvider).prepare()).catch(() => undefined);
           storage.ready().catch(() => undefined);
           import('../services/overlay-root-lock').then(({ keepScreensReachable }) => keepScreensReachable(document)).catch(() => undefined);
+          import('./screens.routes').catch(() => undefined);
         });
       }),
     ],

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, type Routes, provideRouter } from '@angular/router';
+import { type Route, Router, type Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { StorageProvider } from '../services/storage-provider';
@@ -145,7 +145,13 @@ describe('route table and AccessTokenGuard', () => {
 /** One row per path a screen opens at: the screen's class, and whether the access-token guard runs before it. */
 type RouteRow = [path: string, screen: Type<unknown>, access: 'guarded' | 'open'];
 
-/** Flattens the route tree into rows, loading each lazy screen; a guard on a parent's children counts for each child. */
+/** A route's children: those it lists, and the table it loads on first use. */
+async function childTables(route: Route): Promise<Routes[]> {
+  const loaded = (await route.loadChildren?.()) as Routes | undefined;
+  return [route.children, loaded].filter((table) => table !== undefined);
+}
+
+/** Flattens the route tree into rows, loading each lazy screen and table; a guard on a parent's children counts for each child. */
 async function screenRows(table: Routes, prefix = '', guardedAbove = false): Promise<RouteRow[]> {
   const rows: RouteRow[] = [];
   for (const route of table) {
@@ -155,17 +161,20 @@ async function screenRows(table: Routes, prefix = '', guardedAbove = false): Pro
     const screen = route.component ?? ((await route.loadComponent?.()) as Type<unknown> | undefined);
     if (screen) rows.push([path, screen, guarded ? 'guarded' : 'open']);
     const childGuard = guardedAbove || (route.canActivateChild ?? []).includes(AccessTokenGuard);
-    if (route.children) rows.push(...(await screenRows(route.children, path, childGuard)));
+    for (const children of await childTables(route)) rows.push(...(await screenRows(children, path, childGuard)));
   }
   return rows;
 }
 
 /** Every screen but the signed-out landing, which comes with the start-up code, loads the first time its path opens. */
-function eagerPaths(table: Routes, prefix = ''): string[] {
-  return table.flatMap((route) => {
+async function eagerPaths(table: Routes, prefix = ''): Promise<string[]> {
+  const paths: string[] = [];
+  for (const route of table) {
     const path = [prefix, route.path].filter(Boolean).join('/');
-    return [...(route.component ? [path] : []), ...eagerPaths(route.children ?? [], path)];
-  });
+    if (route.component) paths.push(path);
+    for (const children of await childTables(route)) paths.push(...(await eagerPaths(children, path)));
+  }
+  return paths;
 }
 
 describe('route tree', () => {
@@ -219,7 +228,7 @@ describe('route tree', () => {
     expect((await screenRows(routes)).sort(byPath)).toEqual([...expected].sort(byPath));
   });
 
-  it('loads every screen lazily except the landing', () => {
-    expect(eagerPaths(routes)).toEqual(['landing']);
+  it('loads every screen lazily except the landing', async () => {
+    expect(await eagerPaths(routes)).toEqual(['landing']);
   });
 });

@@ -28,7 +28,13 @@ class FakeLoadingController {
       this.failNextCreate = false;
       throw new Error('no overlay today');
     }
-    const shown: Shown = { options, shownAt: null, closedAt: null, animated: true, selfClose: () => (shown.closedAt = Date.now()) };
+    const shown: Shown = {
+      options,
+      shownAt: null,
+      closedAt: null,
+      animated: options.animated ?? true,
+      selfClose: () => (shown.closedAt = Date.now()),
+    };
     this.overlays.push(shown);
     return {
       set animated(value: boolean) {
@@ -227,7 +233,22 @@ describe('LoadingProvider', () => {
     expect(ctrl.overlays.map((o) => [o.shownAt, o.closedAt])).toEqual([[0, 1600]]);
   });
 
-  it('closes without its fade, which would hold the screen beneath a while longer', async () => {
+  it('keeps the overlay for a request the next screen makes in the same task as the navigation ends', async () => {
+    loadingProvider.present();
+    loadingProvider.dismiss();
+    navigating = true;
+    await vi.advanceTimersByTimeAsync(500);
+    loadingProvider.present();
+    navigating = false;
+    routerEvents.next(new NavigationEnd(1, '/next', '/next'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ctrl.overlays.map((o) => [o.shownAt, o.closedAt])).toEqual([[0, null]]);
+    loadingProvider.dismiss();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ctrl.overlays.map((o) => [o.shownAt, o.closedAt])).toEqual([[0, 616]]);
+  });
+
+  it('appears and closes without a fade, which would hold the screen beneath a while longer', async () => {
     await run([
       [0, 'present'],
       [10, 'dismiss'],

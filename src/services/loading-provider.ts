@@ -47,6 +47,9 @@ export class LoadingProvider {
     const overlay = await this.loadingCtrl.create({
       cssClass: 'sudora-loader',
       spinner: null,
+      // No fade either way: while it fades the screen beneath is hidden from screen readers and taps, and a request
+      // answered at once would still hold the screen for a dozen frames.
+      animated: false,
       duration: SELF_CLOSE_MS,
       message: '',
       // The overlay draws no text, so screen readers get its name here.
@@ -68,7 +71,9 @@ export class LoadingProvider {
     const watch = this.router.events.subscribe((event) => {
       if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) {
         watch.unsubscribe();
-        this.close();
+        // In line behind the shows already asked for: the next screen is built before the navigation ends, and its
+        // first requests keep this overlay rather than closing it and opening another.
+        this.enqueue(() => this.close());
       }
     });
     this.pendingClose = { cancel: () => watch.unsubscribe() };
@@ -80,8 +85,6 @@ export class LoadingProvider {
     const overlay = this.overlay;
     this.overlay = null;
     if (!overlay) return;
-    // While it fades the screen beneath stays hidden from screen readers and taps: it goes at once.
-    overlay.animated = false;
     // Closing an overlay that already closed itself does nothing.
     void overlay.dismiss().catch(() => undefined);
   }

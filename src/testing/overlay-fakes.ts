@@ -7,10 +7,19 @@ export class FakeOverlay<O extends { buttons?: (Button | string)[] }> {
   presented = false;
   dismissed = false;
   removed = false;
+  /** Still in the page: shown, or fading out after its close began. */
+  inPage = false;
   private settle!: (detail: { data?: unknown; role?: string }) => void;
+  private startClose!: (detail: { data?: unknown; role?: string }) => void;
+  private closeDetail: { data?: unknown; role?: string } = {};
   private readonly didDismiss = new Promise<{ data?: unknown; role?: string }>((r) => (this.settle = r));
+  private readonly willDismiss = new Promise<{ data?: unknown; role?: string }>((r) => (this.startClose = r));
 
-  constructor(readonly options: O) {}
+  /** `fades`: a close only starts, as the framework's fade-out does, and ends with `endFade()`. */
+  constructor(
+    readonly options: O,
+    private readonly fades = false,
+  ) {}
 
   get shown(): boolean {
     return this.presented && !this.dismissed;
@@ -22,13 +31,27 @@ export class FakeOverlay<O extends { buttons?: (Button | string)[] }> {
 
   async present(): Promise<void> {
     this.presented = true;
+    this.inPage = true;
   }
 
   async dismiss(data?: unknown, role?: string): Promise<boolean> {
     if (!this.presented || this.dismissed) return false;
     this.dismissed = true;
-    this.settle({ data, role });
+    this.closeDetail = { data, role };
+    this.startClose(this.closeDetail);
+    if (!this.fades) this.endFade();
     return true;
+  }
+
+  /** The fade-out of a closing overlay ends: it leaves the page. */
+  endFade(): void {
+    if (!this.dismissed || !this.inPage) return;
+    this.inPage = false;
+    this.settle(this.closeDetail);
+  }
+
+  onWillDismiss(): Promise<{ data?: unknown; role?: string }> {
+    return this.willDismiss;
   }
 
   onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
@@ -51,8 +74,11 @@ export class FakeOverlay<O extends { buttons?: (Button | string)[] }> {
 class FakeOverlayController<O extends { buttons?: (Button | string)[] }, E> {
   readonly created: FakeOverlay<O>[] = [];
 
+  /** `fades`: closed overlays stay in the page until their `endFade()`. */
+  constructor(private readonly fades = false) {}
+
   async create(options: O): Promise<E> {
-    const overlay = new FakeOverlay(options);
+    const overlay = new FakeOverlay(options, this.fades);
     this.created.push(overlay);
     return overlay as unknown as E;
   }

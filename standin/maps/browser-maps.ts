@@ -219,6 +219,8 @@ export function installStandinMaps(win: Window, origin: string): void {
     private size: { width: number; height: number } | null = null;
     /** Whether a resize tells the map to measure again; without it, each redraw of the whole map measures anew. */
     private readonly watchesSize: boolean;
+    /** The centre's world pixels at the zoom, worked out once per view rather than once per marker drawn. */
+    private middle: { x: number; y: number } | null = null;
     mapTypeId: string;
 
     constructor(
@@ -274,6 +276,7 @@ export function installStandinMaps(win: Window, origin: string): void {
     }
     panTo(position: unknown): void {
       this.center = literal(position);
+      this.middle = null;
       this.draw();
     }
     setCenter(position: unknown): void {
@@ -290,6 +293,7 @@ export function installStandinMaps(win: Window, origin: string): void {
       const field = this.fieldSize();
       const fits = Math.floor(Math.log2(Math.min(field.width / width, field.height / height)));
       this.zoom = Math.min(this.maxZoom, Math.max(this.minZoom, Number.isFinite(fits) ? fits : this.maxZoom));
+      this.middle = null;
       this.field.setAttribute('data-zoom', String(this.zoom));
       this.draw();
     }
@@ -297,12 +301,12 @@ export function installStandinMaps(win: Window, origin: string): void {
     /** Pixels inside the field for a position. */
     toPixel(p: Literal): { x: number; y: number } {
       const at = project(p, this.zoom);
-      const mid = project(this.center, this.zoom);
+      const mid = (this.middle ??= project(this.center, this.zoom));
       const field = this.fieldSize();
       return { x: at.x - mid.x + field.width / 2, y: at.y - mid.y + field.height / 2 };
     }
     fromPixel(x: number, y: number): Literal {
-      const mid = project(this.center, this.zoom);
+      const mid = (this.middle ??= project(this.center, this.zoom));
       const field = this.fieldSize();
       return unproject(x - field.width / 2 + mid.x, y - field.height / 2 + mid.y, this.zoom);
     }
@@ -336,6 +340,8 @@ export function installStandinMaps(win: Window, origin: string): void {
     private map: StandinMap | null = null;
     private position: Literal;
     private readonly picture: HTMLImageElement;
+    /** The position last written on the picture: a pan moves the picture, not the place it stands for. */
+    private written = '';
 
     constructor(options: { position: unknown; map?: StandinMap | null; icon?: string; title?: string; draggable?: boolean }) {
       super();
@@ -388,7 +394,10 @@ export function installStandinMaps(win: Window, origin: string): void {
       const { x, y } = this.map.toPixel(this.position);
       this.picture.style.left = `${x}px`;
       this.picture.style.top = `${y}px`;
-      this.picture.setAttribute('data-position', `${this.position.lat},${this.position.lng}`);
+      const position = `${this.position.lat},${this.position.lng}`;
+      if (position === this.written) return;
+      this.written = position;
+      this.picture.setAttribute('data-position', position);
     }
 
     /** Pointer drags move the marker; "dragend" reports where it was let go. */

@@ -14,10 +14,10 @@ import { REPORT_TEXTS } from './report-issue-state';
 
 const LONG_ENOUGH = 'The wash missed the wheels.';
 
-async function open(state?: Record<string, unknown>) {
+async function open(state?: Record<string, unknown>, alertsFade = false) {
   const navCtrl = { pop: vi.fn(async () => undefined) };
   const { toast, loader, http, providers } = screenFakes();
-  const alerts = new FakeAlertController();
+  const alerts = new FakeAlertController(alertsFade);
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
@@ -137,5 +137,28 @@ describe('app-report-issue', () => {
     await screen.tapSend();
     await screen.tapSend();
     expect(screen.alerts.created).toHaveLength(1);
+  });
+
+  it('a tap on "Send" while the last question still fades out asks again once it has gone', async () => {
+    // The failure's toast can come before the answered question has finished fading out.
+    const screen = await open(undefined, true);
+    await confirmWith(screen, 'Yes');
+    (await expectApiRequest(screen.httpTesting, 'POST', 'client/issue')).flush(null, { status: 500, statusText: 'Error' });
+    await screen.stable();
+    const first = screen.alerts.created[0];
+    expect(first.inPage).toBe(true);
+
+    await screen.tapSend();
+    expect(screen.alerts.created).toHaveLength(1);
+    first.endFade();
+    await screen.stable();
+    expect(screen.alerts.created).toHaveLength(2);
+    expect(screen.alerts.top()).toBe(screen.alerts.created[1]);
+
+    await screen.alerts.top().tap('Yes');
+    await screen.stable();
+    (await expectApiRequest(screen.httpTesting, 'POST', 'client/issue')).flush(null);
+    await screen.stable();
+    expect(screen.navCtrl.pop).toHaveBeenCalledTimes(1);
   });
 });

@@ -68,7 +68,10 @@ export class ReportIssuePage {
   protected readonly text = toSignal(this.form.controls.issue.valueChanges, { initialValue: '' });
   /** Set once the report is stored: the screen is on its way back and must not send it again. */
   private readonly sent = signal(false);
-  private confirming = false;
+  /** The question is up, or about to be. */
+  private asking = false;
+  /** The last answered question, until its fade-out has ended and it has left the page. */
+  private leaving: Promise<unknown> | null = null;
 
   constructor() {
     registerIcons('close-circle');
@@ -80,9 +83,13 @@ export class ReportIssuePage {
 
   protected async confirm(): Promise<void> {
     // A second tap while the question is up would ask twice and could send twice.
-    if (!this.messages.valid() || this.confirming || this.requests.busy() || this.sent()) return;
-    this.confirming = true;
+    if (!this.messages.valid() || this.asking || this.requests.busy() || this.sent()) return;
+    this.asking = true;
     try {
+      // An answered question still fades out after its answer; the failure's toast of a send it started can come
+      // meanwhile. A tap then asks again once it has gone, rather than being lost or stacking a second question on it.
+      await this.leaving;
+      if (this.requests.busy() || this.sent()) return;
       const alert = await this.alertCtrl.create({
         header: this.texts.header,
         subHeader: this.texts.subHeader,
@@ -92,9 +99,10 @@ export class ReportIssuePage {
         ],
       });
       await alert.present();
-      await alert.onDidDismiss();
+      this.leaving = alert.onDidDismiss();
+      await alert.onWillDismiss();
     } finally {
-      this.confirming = false;
+      this.asking = false;
     }
   }
 

@@ -258,6 +258,23 @@ describe('BookingDashboardPage', () => {
       expect(toast.presentDefault.mock.calls.map((c) => c[0])).toEqual(marks['toast'] ? [marks['toast']] : []);
     });
 
+    it('asks for the products and the extras together, and hears only of the product list when both fail', async () => {
+      let failProducts!: (error: unknown) => void;
+      const { page, fakes, vendors } = render({
+        products: () => new Promise((_resolve, reject) => (failProducts = reject)),
+        extras: async () => Promise.reject(new HttpErrorResponse({ status: 500 })),
+      });
+      select(page, {});
+      const handOff = page.presentConfirmationPage();
+      await Promise.resolve();
+      expect(vendors.getProductExtras).toHaveBeenCalledWith(5, 21);
+      failProducts(new HttpErrorResponse({ status: 500 }));
+      await handOff;
+      expect(fakes.http.handleError).toHaveBeenCalledTimes(1);
+      expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
+      expect(fakes.loader.shown).toBe(0);
+    });
+
     it('a slot chosen for another garage is dropped when the garage changes', async () => {
       const { page, vendors } = render();
       select(page, {});

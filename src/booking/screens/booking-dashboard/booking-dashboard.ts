@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -151,15 +151,31 @@ export class BookingDashboardPage {
   /** A garage from the search that waits for the map's first answer for the new kind. */
   private pendingSearch: { vendor: Vendor; mapAnswered: boolean; delayPassed: boolean } | null = null;
   private ended = false;
+  private confirmationPrefetched = false;
 
   constructor() {
     registerIcons('menu-outline', 'calendar-outline', 'search-outline');
     void this.loadLastBookingType();
     void this.checkArrears();
     void this.loadPreferences();
+    effect(() => {
+      if (this.garage() && this.isMapReady()) this.prefetchConfirmation();
+    });
     inject(DestroyRef).onDestroy(() => {
       this.ended = true;
     });
+  }
+
+  /**
+   * A garage's "Wash Me" leads to the confirmation: its code is fetched while the client is still choosing, at the
+   * browser's next quiet moment, so that the tap does not wait for it.
+   */
+  private prefetchConfirmation(): void {
+    if (this.confirmationPrefetched) return;
+    this.confirmationPrefetched = true;
+    const fetch = () => void import('../booking-confirmation/booking-confirmation').catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 2000 });
+    else setTimeout(fetch, 100);
   }
 
   private async loadLastBookingType(): Promise<void> {
@@ -338,10 +354,15 @@ export class BookingDashboardPage {
     const location = this.location();
     const slot = slotOf({ vendor, slot: this.selectedTimeslot() });
     if (!location || !slot) return;
-    const products = await this.requests.send(() => this.vendorProvider.getStandardProducts(vendor.id, vehicles[0]!.getCategoryId() ?? 0));
+    // Both lists go out together, as neither needs the other's answer; their answers are still dealt with one after the
+    // other, so a failed product list is the only failure the client hears of.
+    const productsAnswer = this.vendorProvider.getStandardProducts(vendor.id, vehicles[0]!.getCategoryId() ?? 0);
+    const extrasAnswer = this.vendorProvider.getProductExtras(vendor.id, product.id);
+    extrasAnswer.catch(() => undefined);
+    const products = await this.requests.send(() => productsAnswer);
     if (!products.ok || this.requests.destroyed) return;
     const allProducts: StandardProducts = { ...NO_PRODUCTS, ...products.value };
-    const extras = await this.requests.send(() => this.vendorProvider.getProductExtras(vendor.id, product.id));
+    const extras = await this.requests.send(() => extrasAnswer);
     if (!extras.ok || this.requests.destroyed) return;
     if (extras.value.status !== 'Success') {
       // A refusal without a reason still tells the client that the tap was heard.
