@@ -1,5 +1,6 @@
 import { Injectable, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { whenIdle } from '../platform/idle';
 
 /**
  * Knows when the first screen has been drawn: after the first navigation that ended (or failed), once
@@ -20,7 +21,7 @@ export class FirstScreen {
     const navigations = inject(Router).events.subscribe((event) => {
       if (!(event instanceof NavigationEnd || event instanceof NavigationError)) return;
       navigations.unsubscribe();
-      afterNextRender(() => whenIdle(() => this.show()), { injector: this.injector });
+      afterNextRender(() => whenIdle(() => this.show(), 1000), { injector: this.injector });
     });
   }
 
@@ -28,9 +29,4 @@ export class FirstScreen {
     this.shownSignal.set(true);
     this.markShown();
   }
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 100);
 }

@@ -26,6 +26,7 @@ import type { Timeslot } from '../../../models/timeslot-records';
 import type { Vehicle } from '../../../models/vehicle';
 import type { Vendor } from '../../../models/vendor-records';
 import { registerIcons } from '../../../platform/icons';
+import { whenIdle } from '../../../platform/idle';
 import { BookingProvider } from '../../../services/booking-provider';
 import { LocationAddressProvider } from '../../../services/location-address-provider';
 import { PreferencesProvider } from '../../../services/preferences-provider';
@@ -173,9 +174,7 @@ export class BookingDashboardPage {
   private prefetchConfirmation(): void {
     if (this.confirmationPrefetched) return;
     this.confirmationPrefetched = true;
-    const fetch = () => void import('../booking-confirmation/booking-confirmation').catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 2000 });
-    else setTimeout(fetch, 100);
+    whenIdle(() => void import('../booking-confirmation/booking-confirmation').catch(() => undefined), 2000);
   }
 
   private async loadLastBookingType(): Promise<void> {
