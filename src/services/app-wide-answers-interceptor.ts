@@ -2,6 +2,7 @@ import { HttpErrorResponse, type HttpInterceptorFn } from '@angular/common/http'
 import { ErrorHandler, Injector, inject } from '@angular/core';
 import { catchError } from 'rxjs';
 import { Constants } from '../models/constants';
+import { isAppWideAnswer } from './app-wide-answers';
 
 /**
  * Every answer of the API passes here, so that no caller can keep a refused token or a server under maintenance from
@@ -14,7 +15,8 @@ export const appWideAnswersInterceptor: HttpInterceptorFn = (req, next) => {
   const injector = inject(Injector);
   return next(req).pipe(
     catchError((error: unknown) => {
-      if (!(error instanceof HttpErrorResponse) || (error.status !== 401 && error.status !== 503)) throw error;
+      // A 401 to the log-in (a wrong password) is the log-in's own: it goes on at once, without the reaction.
+      if (!(error instanceof HttpErrorResponse) || !isAppWideAnswer(error)) throw error;
       return import('./app-wide-reaction')
         .then(({ reactToAppWideAnswer }) => reactToAppWideAnswer(error, injector))
         .catch((failure: unknown) => injector.get(ErrorHandler).handleError(failure))

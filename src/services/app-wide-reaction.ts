@@ -1,7 +1,7 @@
 import type { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, type Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { isAppWideAnswer, isUntoldRefusal, markFirstRefusal } from './app-wide-answers';
+import { isUntoldRefusal, markFirstRefusal } from './app-wide-answers';
 import { HttpClientProvider } from './http-client-provider';
 import { SessionProvider } from './session-provider';
 
@@ -21,7 +21,6 @@ export class MaintenanceOpening {
  * signs the client out and a 503 opens the maintenance screen.
  */
 export function reactToAppWideAnswer(error: HttpErrorResponse, injector: Injector): void {
-  if (!isAppWideAnswer(error)) return;
   if (error.status === 503) injector.get(MaintenanceOpening).open();
   // Asked for only once a refusal comes: the first screen's requests need nothing of the session (or the store).
   else if (injector.get(SessionProvider).expire()) tellOnce(error, injector);
